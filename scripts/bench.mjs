@@ -1,0 +1,300 @@
+// Benchmark of the production build on a phone profile: bytes loaded at start, paints, tap-to-shown
+// times and memory over many moves. Prints a table with the budgets; asserts nothing.
+//   npm run bench [-- --no-build] [--runs 5] [--json bench-results/latest.json]
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { scenarios } from './bench-scenarios.mjs';
+import { requireChrome } from './chrome.mjs';
+import { serve } from './serve.mjs';
+
+const { values: args } = parseArgs({
+  options: {
+    'no-build': { type: 'boolean', default: false },
+    runs: { type: 'string', default: '5' },
+    trips: { type: 'string', default: '60' },
+    json: { type: 'string', default: 'bench-results/latest.json' },
+  },
+});
+const runs = Number(args.runs);
+const root = join(import.meta.dirname, '..');
+
+// The phone profile: a mid-range Android phone on a slow mobile network.
+const phone = {
+  viewport: { width: 412, height: 839 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ar-EG',
+};
+const network = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const cpuSlowdown = 4;
+
+const budgets = {
+  startBytes: 90 * 1024,
+  lcp: 1200,
+  push: 150,
+  heapGrowth: 1024 * 1024,
+};
+
+if (!args['no-build']) {
+  console.log('Building…');
+  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+}
+const { server, url } = await serve({ port: 0 });
+const browser = await chromium.launch({
+  executablePath: requireChrome(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+async function newPhonePage({ throttle = true } = {}) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', bypassCSP: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  if (throttle) {
+    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page, cdp };
+}
+
+// Paint timings and the moment the home title is first on screen, recorded in the page.
+const startProbe = () => {
+  const marks = { fcp: null, lcp: null, homeTitle: null };
+  window.__benchStart = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    marks.lcp = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const look = () => {
+    const title = document.querySelector('page-home ion-title');
+    if (title?.textContent?.trim() === 'الرئيسية' && title.getBoundingClientRect().height > 0) {
+      marks.homeTitle = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function measureStart() {
+  const { context, page, cdp } = await newPhonePage();
+  const responses = new Map();
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    responses.set(requestId, { type, url: response.url, headers: response.encodedDataLength });
+  });
+  const bodies = [];
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const response = responses.get(requestId);
+    if (response)
+      bodies.push({ ...response, bytes: encodedDataLength - response.headers, at: Date.now() });
+  });
+  await page.addInitScript(startProbe);
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__benchStart.homeTitle !== null);
+  const loadedAt = Date.now();
+  // Let the page settle with no input: what is fetched by then is also part of the start.
+  await page.waitForTimeout(3000);
+  const marks = await page.evaluate(() => window.__benchStart);
+  await context.close();
+
+  const kinds = { Script: 'js', Stylesheet: 'css', Font: 'font', Document: 'html' };
+  const sum = (list, kind) =>
+    list.filter((b) => kinds[b.type] === kind).reduce((n, b) => n + b.bytes, 0);
+  const atLoad = bodies.filter((b) => b.at <= loadedAt);
+  const total = (list) => ['js', 'css', 'font', 'html'].reduce((n, kind) => n + sum(list, kind), 0);
+  return {
+    js: sum(atLoad, 'js'),
+    css: sum(atLoad, 'css'),
+    font: sum(atLoad, 'font'),
+    html: sum(atLoad, 'html'),
+    startBytes: total(atLoad),
+    afterIdleBytes: total(bodies),
+    files: bodies.map(
+      (b) => `${b.url.replace(url, '')} ${b.bytes}${b.at > loadedAt ? ' (idle)' : ''}`,
+    ),
+    fcp: marks.fcp,
+    lcp: marks.lcp,
+    homeTitle: marks.homeTitle,
+    wall: loadedAt - started,
+  };
+}
+
+// Waits, frame by frame, until the condition holds, then for one more frame (so the frame showing
+// it has been painted), and returns the time since the last tap.
+async function timeSinceTap(page, shown) {
+  return page.evaluate(`new Promise((resolve) => {
+    const shown = ${shown};
+    const look = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now() - window.__benchTap));
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+}
+
+async function armTap(page) {
+  await page.evaluate(() => {
+    window.__benchTap = null;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchTap = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function measureTaps() {
+  const { context, page } = await newPhonePage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('page-home ion-title');
+  await page.waitForTimeout(3000);
+  const results = [];
+  for (const scenario of scenarios) {
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      await scenario.before(page);
+      await armTap(page);
+      await scenario.tap(page);
+      times.push(await timeSinceTap(page, scenario.shown));
+      await scenario.after(page);
+    }
+    results.push({ name: scenario.name, budget: scenario.budget, median: median(times), times });
+  }
+  await context.close();
+  return results;
+}
+
+async function measureMemory() {
+  const { context, page, cdp } = await newPhonePage({ throttle: false });
+  await cdp.send('Performance.enable');
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('page-home ion-title');
+  const labels = await page.$$eval('ion-menu ion-item', (items) =>
+    items.map((i) => i.textContent.trim()),
+  );
+  const trip = async (label) => {
+    await page.locator('ion-nav > .ion-page').last().locator('ion-menu-button').click();
+    await page.waitForFunction(() =>
+      document.querySelector('ion-menu').classList.contains('show-menu'),
+    );
+    await page.waitForFunction(
+      () => !document.querySelector('ion-menu .menu-inner')?.getAnimations?.().length,
+    );
+    await page.locator('ion-menu ion-item', { hasText: label }).click();
+    await page.waitForFunction(
+      () => !document.querySelector('ion-menu').classList.contains('show-menu'),
+    );
+  };
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name).value;
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+  };
+  // One trip to each screen first, so every lazily loaded part is in.
+  for (const label of labels) await trip(label);
+  await trip(labels[0]);
+  const before = await measure();
+  const trips = Number(args.trips);
+  for (let i = 0; i < trips; i++) await trip(labels[(i + 1) % labels.length]);
+  // End where it started, so both readings show the same screen.
+  await trip(labels[0]);
+  const after = await measure();
+  await context.close();
+  return {
+    trips,
+    heapGrowth: after.heap - before.heap,
+    nodesBefore: before.nodes,
+    nodesAfter: after.nodes,
+  };
+}
+
+const start = await measureStart();
+const taps = await measureTaps();
+const memory = await measureMemory();
+await browser.close();
+server.close();
+
+const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);
+const verdict = (value, budget) => (value <= budget ? 'ok' : 'OVER');
+const rows = [
+  ['JS loaded at start (gzip)', kB(start.js), '', ''],
+  ['CSS loaded at start (gzip)', kB(start.css), '', ''],
+  ['Fonts loaded at start', kB(start.font), '', ''],
+  ['HTML (gzip)', kB(start.html), '', ''],
+  [
+    'Start total',
+    kB(start.startBytes),
+    `≤ ${kB(budgets.startBytes)}`,
+    verdict(start.startBytes, budgets.startBytes),
+  ],
+  ['… and fetched while idle after start', kB(start.afterIdleBytes - start.startBytes), '', ''],
+  ['First contentful paint', ms(start.fcp), '', ''],
+  [
+    'Largest contentful paint',
+    ms(start.lcp),
+    `≤ ${budgets.lcp} ms`,
+    verdict(start.lcp, budgets.lcp),
+  ],
+  ['Home title shown', ms(start.homeTitle), '', ''],
+  ...taps.map((t) => [
+    `Tap → shown: ${t.name} (median of ${runs})`,
+    ms(t.median),
+    t.budget ? `≤ ${t.budget} ms` : '',
+    t.budget ? verdict(t.median, t.budget) : '',
+  ]),
+  [
+    `Heap growth over ${memory.trips} menu round trips`,
+    kB(memory.heapGrowth),
+    `< ${kB(budgets.heapGrowth)}`,
+    verdict(memory.heapGrowth, budgets.heapGrowth - 1),
+  ],
+  [
+    `DOM nodes before → after`,
+    `${memory.nodesBefore} → ${memory.nodesAfter}`,
+    'flat',
+    memory.nodesAfter <= memory.nodesBefore ? 'ok' : 'GROWS',
+  ],
+];
+const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 6));
+const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+console.log(
+  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down\n`,
+);
+console.log(line(['Measure', 'Value', 'Budget', '']));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const r of rows) console.log(line(r));
+console.log(`\nFiles at start:\n  ${start.files.join('\n  ')}`);
+
+const out = join(root, args.json);
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(out, `${JSON.stringify({ start, taps, memory, budgets }, null, 2)}\n`);
+console.log(`\nWritten to ${args.json}`);

@@ -1,0 +1,57 @@
+// Vite plugin: every Markdown file under src/texts becomes a module exporting its block model,
+// and the build stops when a file breaks the format or strays from its form.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { compareForm, forms } from '../src/texts/checks.ts';
+import type { Block } from '../src/texts/model.ts';
+import { parseContent } from './content.ts';
+
+export const textsDir = join(import.meta.dirname, '..', 'src', 'texts');
+
+const isContent = (file: string) => file.endsWith('.md') && !file.endsWith('README.md');
+
+/** Every content file, as a path relative to src/texts with forward slashes. */
+export function contentFiles(): string[] {
+  return readdirSync(textsDir, { recursive: true, encoding: 'utf8' })
+    .filter(isContent)
+    .map((file) => file.split(sep).join('/'))
+    .sort();
+}
+
+/** Reads and checks one content file; throws with every problem found. */
+export function loadContent(file: string): Block[] {
+  const where = `src/texts/${file}`;
+  const blocks = parseContent(readFileSync(join(textsDir, file), 'utf8'), where);
+  const form = forms[file];
+  const problems = form
+    ? compareForm(blocks, form)
+    : [`no form is set for it in src/texts/checks.ts`];
+  if (problems.length > 0) throw new Error(`${where}:\n  ${problems.join('\n  ')}`);
+  return blocks;
+}
+
+export function contentPlugin(): Plugin {
+  return {
+    name: 'veltrana-content',
+    enforce: 'pre',
+    buildStart() {
+      const errors: string[] = [];
+      for (const file of contentFiles()) {
+        try {
+          loadContent(file);
+        } catch (error) {
+          errors.push((error as Error).message);
+        }
+      }
+      if (errors.length > 0) this.error(`Content files are not in order:\n${errors.join('\n')}`);
+    },
+    load(id) {
+      const path = id.split('?')[0];
+      if (!isContent(path) || !path.startsWith(textsDir)) return null;
+      this.addWatchFile(path);
+      const file = relative(textsDir, path).split(sep).join('/');
+      return `export default ${JSON.stringify(loadContent(file))};`;
+    },
+  };
+}

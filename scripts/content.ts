@@ -1,0 +1,99 @@
+// Turns a content file (a small, documented subset of Markdown) into the app's block model.
+// Runs at build time only: no Markdown parser is shipped to the phone.
+import type { Node, Parent, PhrasingContent, RootContent } from 'mdast';
+import { fromMarkdown } from 'mdast-util-from-markdown';
+import type { Align, Block, Marking, Tone } from '../src/texts/model.ts';
+
+export class ContentError extends Error {}
+
+const marks: Record<string, Marking> = {
+  blue: { tone: 'blue' },
+  red: { tone: 'red' },
+  center: { align: 'center' },
+  end: { align: 'end' },
+};
+
+// A marking is written at the end of a heading or paragraph: "… {.blue .center}".
+const markingPattern = /\s*\{((?:\s*\.[a-z]+)+)\s*\}\s*$/;
+
+export function parseContent(source: string, file: string): Block[] {
+  const fail = (node: Node, message: string): never => {
+    const line = node.position?.start.line;
+    throw new ContentError(`${file}${line ? `:${line}` : ''}: ${message}`);
+  };
+
+  const plainText = (parent: Parent): string =>
+    parent.children
+      .map((child) => {
+        const node = child as PhrasingContent;
+        if (node.type === 'text') return node.value;
+        if (node.type === 'break') return ' ';
+        return fail(node, `only plain text is allowed here, found ${node.type}`);
+      })
+      .join('')
+      // Lines of one paragraph join with a blank.
+      .replace(/[ \t]*\n[ \t]*/g, ' ');
+
+  const marked = (node: Node, raw: string): { text: string } & Marking => {
+    const found = markingPattern.exec(raw);
+    if (!found) return { text: raw };
+    const marking: { tone?: Tone; align?: Align } = {};
+    for (const name of found[1]
+      .split('.')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
+      const mark = marks[name];
+      if (!mark) fail(node, `unknown marking ".${name}" (use .blue, .red, .center or .end)`);
+      Object.assign(marking, mark);
+    }
+    return { text: raw.slice(0, found.index), ...marking };
+  };
+
+  const block = (node: RootContent): Block => {
+    switch (node.type) {
+      case 'heading':
+        if (node.depth > 3) return fail(node, 'use #, ## or ### for headings');
+        return {
+          kind: 'heading',
+          level: node.depth as 1 | 2 | 3,
+          ...marked(node, plainText(node)),
+        };
+      case 'paragraph': {
+        const images = node.children.filter((c) => c.type === 'image');
+        if (images.length > 0) {
+          const others = node.children.filter(
+            (c) => c.type !== 'image' && !(c.type === 'text' && c.value.trim() === ''),
+          );
+          if (others.length > 0) fail(node, 'a picture line holds pictures only');
+          return {
+            kind: 'slides',
+            pictures: images.map((image) => ({ src: image.url, alt: image.alt ?? '' })),
+          };
+        }
+        return { kind: 'paragraph', ...marked(node, plainText(node)) };
+      }
+      case 'list':
+        if (node.ordered) return fail(node, 'numbered lists are not used; start items with "-"');
+        return {
+          kind: 'list',
+          items: node.children.map((item) => {
+            const [only, ...rest] = item.children;
+            if (!only || rest.length > 0 || only.type !== 'paragraph') {
+              return fail(item, 'each list item holds one paragraph');
+            }
+            return plainText(only);
+          }),
+        };
+      default:
+        return fail(node, `${node.type} is not part of the content format`);
+    }
+  };
+
+  // HTML comments are notes for the editors and are dropped.
+  const isComment = (node: RootContent) =>
+    node.type === 'html' && /^<!--[\s\S]*-->$/.test(node.value.trim());
+
+  return fromMarkdown(source)
+    .children.filter((node) => !isComment(node))
+    .map(block);
+}

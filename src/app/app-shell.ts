@@ -1,0 +1,135 @@
+import { menuController } from '@ionic/core/components';
+import { html, LitElement } from 'lit';
+import { AppAboutPage } from '../pages/app-about/app-about-page';
+import { CalculatorPage } from '../pages/calculator/calculator-page';
+import { ChpagePage } from '../pages/chpage/chpage-page';
+import { ContactPage } from '../pages/contact/contact-page';
+import { FaqPage } from '../pages/faq/faq-page';
+import { HomePage } from '../pages/home/home-page';
+import { NotificationsPage } from '../pages/notifications/notifications-page';
+import { device } from './device';
+import { loadKit } from './kit';
+import { setRoot } from './nav';
+import type { ScreenClass } from './screen';
+import { whenDeviceReady } from './startup';
+import { navTransition } from './transition';
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  open: (shell: AppShell) => void;
+}
+
+const menuEntries: MenuEntry[] = [
+  { label: 'الرئيسية', icon: 'home', open: (s) => s.goToHome() },
+  { label: 'نظام الساعات المعتمدة', icon: 'time', open: (s) => s.goToChPage() },
+  { label: 'GPA حاسبة', icon: 'calculator', open: (s) => s.goToCalculator() },
+  { label: 'سؤال وجواب', icon: 'chatbubbles', open: (s) => s.goToFaq() },
+  { label: 'الشكاوى والمقترحات', icon: 'cube', open: (s) => s.goToContact() },
+  { label: 'إشعارات', icon: 'notifications', open: (s) => s.goToNotifications() },
+  { label: 'عن البرنامج', icon: 'information-circle', open: (s) => s.goToAppAbout() },
+];
+
+const menuId = 'main-menu';
+const menuComponents = ['ion-list', 'ion-item', 'ion-label'] as const;
+
+function whenIdle(task: () => void) {
+  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
+  else setTimeout(task, 1000);
+}
+
+/** The root component: the side menu and, beside it, the one navigation stack. */
+export class AppShell extends LitElement {
+  rootPage: ScreenClass;
+
+  constructor() {
+    super();
+    this.rootPage = HomePage;
+    void whenDeviceReady(device);
+  }
+
+  protected override createRenderRoot() {
+    return this;
+  }
+
+  protected override firstUpdated() {
+    // Once the home screen is up, fetch what the menu rows and the first push will need.
+    whenIdle(() => void loadKit(...menuComponents, 'ion-back-button').catch(() => {}));
+  }
+
+  private get nav(): HTMLIonNavElement {
+    const nav = this.querySelector('ion-nav');
+    if (!nav) throw new Error('the navigation stack is not built yet');
+    return nav;
+  }
+
+  private replaceRoot(screen: ScreenClass) {
+    void setRoot(this.nav, screen);
+  }
+
+  goToHome() {
+    this.replaceRoot(HomePage);
+  }
+
+  goToChPage() {
+    this.replaceRoot(ChpagePage);
+  }
+
+  goToCalculator() {
+    this.replaceRoot(CalculatorPage);
+  }
+
+  goToFaq() {
+    this.replaceRoot(FaqPage);
+  }
+
+  goToContact() {
+    this.replaceRoot(ContactPage);
+  }
+
+  goToNotifications() {
+    this.replaceRoot(NotificationsPage);
+  }
+
+  goToAppAbout() {
+    this.replaceRoot(AppAboutPage);
+  }
+
+  private choose(entry: MenuEntry) {
+    // The root is replaced at once, while the menu is still closing.
+    void menuController.close(menuId);
+    entry.open(this);
+  }
+
+  protected override render() {
+    return html`<ion-app>
+      <ion-menu
+        content-id="main-content"
+        menu-id=${menuId}
+        type="push"
+        aria-label="القائمة الجانبية"
+        @ionWillOpen=${() => void loadKit(...menuComponents).catch(() => {})}
+      >
+        <ion-header>
+          <ion-toolbar color="primary"><ion-title>القائمة</ion-title></ion-toolbar>
+        </ion-header>
+        <ion-content>
+          <ion-list>
+            ${menuEntries.map(
+              (entry) =>
+                html`<ion-item button detail="false" @click=${() => this.choose(entry)}>
+                  <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
+                  <ion-label>${entry.label}</ion-label>
+                </ion-item>`,
+            )}
+          </ion-list>
+        </ion-content>
+      </ion-menu>
+      <ion-nav
+        id="main-content"
+        .root=${this.rootPage.viewName}
+        .animation=${navTransition}
+      ></ion-nav>
+    </ion-app>`;
+  }
+}

@@ -1,0 +1,32 @@
+// Screen-kit components that the first screen does not need, defined on first use so the start
+// stays small. Each loader names its module literally so the bundler can split it off.
+interface ComponentModule {
+  defineCustomElement(): void;
+}
+
+const loaders = {
+  'ion-back-button': () => import('@ionic/core/components/ion-back-button.js'),
+  'ion-item': () => import('@ionic/core/components/ion-item.js'),
+  'ion-label': () => import('@ionic/core/components/ion-label.js'),
+  'ion-list': () => import('@ionic/core/components/ion-list.js'),
+  'ion-modal': () => import('@ionic/core/components/ion-modal.js'),
+} satisfies Record<string, () => Promise<ComponentModule>>;
+
+export type KitComponent = keyof typeof loaders;
+
+const loading = new Map<KitComponent, Promise<void>>();
+
+/** Defines the given components, loading each at most once; a failed load is tried again next time. */
+export async function loadKit(...components: KitComponent[]): Promise<void> {
+  await Promise.all(
+    components.map((name) => {
+      let pending = loading.get(name);
+      if (!pending) {
+        pending = loaders[name]().then((module) => module.defineCustomElement());
+        pending.catch(() => loading.delete(name));
+        loading.set(name, pending);
+      }
+      return pending;
+    }),
+  );
+}

@@ -1,0 +1,49 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { defaultSettings, readSettings } from './settings';
+
+describe('link settings', () => {
+  it('uses the defaults, or the build environment when it sets them', () => {
+    expect(readSettings({})).toEqual(defaultSettings);
+    expect(
+      readSettings({ INSTITUTE_SITE_ADDRESS: ' https://example.edu/ar ', UNIT_PAGE_ADDRESS: '' }),
+    ).toEqual({ ...defaultSettings, instituteSiteAddress: 'https://example.edu/ar' });
+  });
+
+  it.each([
+    'http://example.edu/',
+    'javascript:alert(1)',
+    'example.edu',
+    '/relative/path',
+    'https://',
+    'https://user:secret@example.edu/',
+    'ftp://example.edu/',
+  ])('refuses %s, naming the setting and its variable', (address) => {
+    expect(() => readSettings({ UNIT_PAGE_ADDRESS: address })).toThrow(
+      /unitPageAddress must be an https:\/\/ address.*UNIT_PAGE_ADDRESS/,
+    );
+  });
+
+  it('stops the build with that message', () => {
+    const root = join(import.meta.dirname, '..', '..');
+    const build = spawnSync(
+      process.execPath,
+      [
+        join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+        'build',
+        '--outDir',
+        'node_modules/.bad-settings-build',
+      ],
+      {
+        cwd: root,
+        env: { ...process.env, INSTITUTE_SITE_ADDRESS: 'http://insecure.example/' },
+        encoding: 'utf8',
+      },
+    );
+    expect(build.status).not.toBe(0);
+    expect(build.stderr + build.stdout).toMatch(
+      /instituteSiteAddress must be an https:\/\/ address/,
+    );
+  }, 30_000);
+});

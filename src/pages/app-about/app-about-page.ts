@@ -1,0 +1,21 @@
+import { html, LitElement } from 'lit';
+import { pageHeader } from '../../app/header';
+import text from '../../texts/app-about.md';
+import { renderBlocks } from '../../texts/render';
+
+export class AppAboutPage extends LitElement {
+  static readonly viewName = 'page-app-about';
+
+  protected override createRenderRoot() {
+    return this;
+  }
+
+  protected override firstUpdated() {
+    console.debug('AppAboutPage loaded');
+  }
+
+  protected override render() {
+    return html`${pageHeader('عن البرنامج', { menu: true })}
+      <ion-content class="ion-padding reading">${renderBlocks(text)}</ion-content>`;
+  }
+}

@@ -1,0 +1,21 @@
+import { html, LitElement } from 'lit';
+import { pageHeader } from '../../app/header';
+import text from '../../texts/iabout.md';
+import { renderBlocks } from '../../texts/render';
+
+export class IaboutPage extends LitElement {
+  static readonly viewName = 'page-iabout';
+
+  protected override createRenderRoot() {
+    return this;
+  }
+
+  protected override firstUpdated() {
+    console.debug('IaboutPage loaded');
+  }
+
+  protected override render() {
+    return html`${pageHeader('عن المعهد')}
+      <ion-content class="ion-padding reading">${renderBlocks(text)}</ion-content>`;
+  }
+}

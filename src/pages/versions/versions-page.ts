@@ -1,0 +1,19 @@
+import { html, LitElement } from 'lit';
+import { pageHeader } from '../../app/header';
+
+export class VersionsPage extends LitElement {
+  static readonly viewName = 'page-versions';
+
+  protected override createRenderRoot() {
+    return this;
+  }
+
+  protected override firstUpdated() {
+    console.debug('VersionsPage loaded');
+  }
+
+  protected override render() {
+    return html`${pageHeader('اصدارات الوحدة')}
+      <ion-content class="ion-padding"></ion-content>`;
+  }
+}

@@ -1,0 +1,4 @@
+declare module '*.md' {
+  const blocks: import('./model').Block[];
+  export default blocks;
+}

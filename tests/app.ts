@@ -1,0 +1,69 @@
+// Shared helpers for the browser tests: the app at its start, the screen on top of the stack, and
+// a check that no path writes a console error or leaves an unhandled rejection.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export const test = base.extend<{ problems: string[] }>({
+  problems: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+      await use(problems);
+      expect(problems, 'console errors or unhandled rejections').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app and waits for the home screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
+}
+
+/** The screen shown on top of the navigation stack. */
+export function top(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The view names of the stack, bottom first. */
+export function stack(page: Page): Promise<string[]> {
+  return page.$$eval('ion-nav > .ion-page', (pages) => pages.map((p) => p.localName));
+}
+
+/** Waits until the stack holds exactly these screens and no move is under way. */
+export async function expectStack(page: Page, views: string[]): Promise<void> {
+  // The kit turns off pointer events on both screens of a move until it is over.
+  const settled = () =>
+    page.$$eval('ion-nav > .ion-page', (pages) =>
+      pages.every(
+        (p) =>
+          !(p as HTMLElement).style.pointerEvents && !p.classList.contains('ion-page-invisible'),
+      ),
+    );
+  await expect.poll(() => stack(page)).toEqual(views);
+  await expect.poll(settled).toBe(true);
+}
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await top(page).locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  return menu;
+}
+
+/** Taps a side-menu entry by its label. */
+export async function chooseInMenu(page: Page, label: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: label }).click();
+}
+
+/** Marks an element so a later check can tell whether it is still the same one. */
+export async function mark(target: Locator): Promise<void> {
+  await target.evaluate((el) => el.setAttribute('data-test-mark', ''));
+}

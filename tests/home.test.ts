@@ -1,0 +1,94 @@
+import { expect, expectStack, mark, openApp, test, top } from './app';
+
+const pushes = [
+  ['نظام الساعات المعتمدة', 'time', 'page-chpage', 'نظام الساعات المعتمدة'],
+  ['عن المعهد', 'information-circle', 'page-iabout', 'عن المعهد'],
+  ['أنشطة الوحدة', 'albums', 'page-activities', 'أنشطة الوحدة'],
+  ['اصدارات الوحدة', 'book', 'page-versions', 'اصدارات الوحدة'],
+  ['الشكاوى والمقترحات', 'cube', 'page-contact', 'الشكاوى والمقترحات'],
+  ['سؤال وجواب', 'chatbubbles', 'page-faq', 'سؤال وجواب'],
+];
+
+test('shows eight full-width buttons in order, each with its glyph', async ({ page }) => {
+  await openApp(page);
+  const buttons = top(page).locator('ion-content ion-button');
+  const labels = [...pushes.map(([label]) => label), 'موقع المعهد', 'صفحة الفيس بوك '];
+  // The label's own text keeps the trailing blank of the last one.
+  expect(await buttons.locator('.label').allTextContents()).toEqual(labels);
+  expect(await buttons.evaluateAll((all) => all.map((b) => b.getAttribute('expand')))).toEqual(
+    Array(8).fill('block'),
+  );
+  expect(
+    await buttons.locator('ion-icon').evaluateAll((all) => all.map((i) => i.getAttribute('name'))),
+  ).toEqual([...pushes.map(([, icon]) => icon), 'link', 'logo-facebook']);
+  const widths = await buttons.evaluateAll((all) =>
+    all.map((b) => b.getBoundingClientRect().width),
+  );
+  for (const width of widths) expect(width).toBeGreaterThan(412 - 2 * 24);
+});
+
+for (const [label, , view, title] of pushes) {
+  test(`"${label}" pushes its screen, whose back arrow returns to the same home screen`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    const home = top(page);
+    await mark(home);
+    await home.getByRole('button', { name: label }).click();
+    await expectStack(page, ['page-home', view]);
+    const header = top(page).locator('ion-header');
+    await expect(header.locator('ion-title')).toHaveText(title);
+    await expect(header.getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await expect(header.locator('ion-menu-button')).toBeHidden();
+
+    await mark(top(page));
+    await header.getByRole('button', { name: 'رجوع' }).click();
+    await expectStack(page, ['page-home']);
+    await expect(top(page)).toHaveAttribute('data-test-mark');
+    // Pushing again makes a new screen.
+    await top(page).getByRole('button', { name: label }).click();
+    await expectStack(page, ['page-home', view]);
+    await expect(top(page)).not.toHaveAttribute('data-test-mark');
+  });
+}
+
+test('a double tap, or a tap during a move, pushes one screen only', async ({ page }) => {
+  await openApp(page);
+  await top(page).getByRole('button', { name: 'سؤال وجواب' }).dblclick();
+  await expectStack(page, ['page-home', 'page-faq']);
+  await top(page).getByRole('button', { name: 'رجوع' }).click();
+  await expectStack(page, ['page-home']);
+  // Two taps on different buttons before the first screen is in.
+  await page.evaluate(() => {
+    const buttons = [
+      ...document.querySelectorAll('page-home ion-content ion-button'),
+    ] as HTMLElement[];
+    buttons[1].click();
+    buttons[3].click();
+  });
+  await expectStack(page, ['page-home', 'page-iabout']);
+});
+
+test.describe('outside links', () => {
+  const links = [
+    ['موقع المعهد', 'https://www.veltrana.edu.eg/ar/'],
+    ['صفحة الفيس بوك', 'https://www.facebook.com/veltrana.guidance/'],
+  ];
+  for (const [label, address] of links) {
+    test(`"${label}" leaves the app for ${address}`, async ({ page }) => {
+      await page.route(address, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<title>outside</title><p>outside page</p>',
+        }),
+      );
+      await openApp(page);
+      const leaving = page.waitForRequest(address);
+      await top(page).getByRole('button', { name: label }).click();
+      await leaving;
+      await expect(page).toHaveURL(address);
+      await expect(page.getByText('outside page')).toBeVisible();
+      await expect(page.locator('app-shell, ion-nav, ion-menu')).toHaveCount(0);
+    });
+  }
+});
