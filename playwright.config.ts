@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { requireChrome } from './scripts/chrome.mjs';
 
-const port = 4174;
+// Another port with TEST_PORT, so two checkouts can run their tests side by side.
+const port = Number(process.env.TEST_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'tests',

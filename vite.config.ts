@@ -13,6 +13,13 @@ export default defineConfig({
   plugins: [contentPlugin()],
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // The kit's index only re-exports: without this, modules it re-exports for later screens
+        // (the HTML sanitizer of overlays) are pulled into the start bundle.
+        moduleSideEffects: (id) => !id.endsWith('/@ionic/core/components/index.js'),
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -5,11 +5,17 @@ interface ComponentModule {
 }
 
 const loaders = {
+  'ion-action-sheet': () => import('@ionic/core/components/ion-action-sheet.js'),
+  'ion-alert': () => import('@ionic/core/components/ion-alert.js'),
   'ion-back-button': () => import('@ionic/core/components/ion-back-button.js'),
+  'ion-input': () => import('@ionic/core/components/ion-input.js'),
   'ion-item': () => import('@ionic/core/components/ion-item.js'),
   'ion-label': () => import('@ionic/core/components/ion-label.js'),
   'ion-list': () => import('@ionic/core/components/ion-list.js'),
   'ion-modal': () => import('@ionic/core/components/ion-modal.js'),
+  'ion-select': () => import('@ionic/core/components/ion-select.js'),
+  'ion-select-option': () => import('@ionic/core/components/ion-select-option.js'),
+  'ion-textarea': () => import('@ionic/core/components/ion-textarea.js'),
 } satisfies Record<string, () => Promise<ComponentModule>>;
 
 export type KitComponent = keyof typeof loaders;

@@ -45,7 +45,7 @@ export function push(from: Element, screen: ScreenClass): Promise<void> {
 /** Shows a new panel of `screen` above the whole stack. */
 export function presentModal(screen: ScreenClass, parameters: OpeningParameters): Promise<void> {
   return move(async () => {
-    await Promise.all([loadKit('ion-modal'), screen.prepare?.()]);
+    await Promise.all([loadKit('ion-modal'), screen.prepare?.(parameters)]);
     const modal = await modalController.create({
       component: screen.viewName,
       componentProps: parameters,

@@ -1,0 +1,34 @@
+// Renders an HTML page to a JPEG with the system Chromium: for the app's own pictures (course
+// sheets, notices, illustrations), whose generating scripts live beside this one.
+import { writeFileSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { requireChrome } from './chrome.mjs';
+
+/**
+ * Opens a browser for a batch of pictures. `render(html, file, { width, height, quality })`
+ * shoots the page at that CSS size (height: the page's own when left out) and returns the bytes
+ * written; `close()` ends the batch.
+ */
+export async function jpegRenderer() {
+  const browser = await chromium.launch({
+    executablePath: requireChrome(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const page = await browser.newPage();
+  return {
+    async render(html, file, { width, height, quality = 82, scale = 1 }) {
+      await page.setViewportSize({ width, height: height ?? 100 });
+      await page.setContent(html, { waitUntil: 'load' });
+      await page.evaluate(() => document.fonts.ready);
+      const data = await page.screenshot({
+        type: 'jpeg',
+        quality,
+        fullPage: height === undefined,
+        scale: scale === 1 ? 'css' : 'device',
+      });
+      writeFileSync(file, data);
+      return data.length;
+    },
+    close: () => browser.close(),
+  };
+}
