@@ -6,17 +6,17 @@ import { requireChrome } from './chrome.mjs';
 
 /**
  * Opens a browser for a batch of pictures. `render(html, file, { width, height, quality })`
- * shoots the page at that CSS size (height: the page's own when left out) and returns the bytes
- * written; `close()` ends the batch.
+ * shoots the page at that CSS size (height: the page's own when left out), times the pixel
+ * ratio, and returns the bytes written; `close()` ends the batch.
  */
-export async function jpegRenderer() {
+export async function jpegRenderer({ deviceScaleFactor = 1 } = {}) {
   const browser = await chromium.launch({
     executablePath: requireChrome(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const page = await browser.newPage();
+  const page = await browser.newPage({ deviceScaleFactor });
   return {
-    async render(html, file, { width, height, quality = 82, scale = 1 }) {
+    async render(html, file, { width, height, quality = 82 }) {
       await page.setViewportSize({ width, height: height ?? 100 });
       await page.setContent(html, { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
@@ -24,7 +24,7 @@ export async function jpegRenderer() {
         type: 'jpeg',
         quality,
         fullPage: height === undefined,
-        scale: scale === 1 ? 'css' : 'device',
+        scale: 'device',
       });
       writeFileSync(file, data);
       return data.length;
