@@ -1,3 +1,4 @@
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { contentPlugin } from './scripts/content-plugin.ts';
 import { readSettings } from './src/app/settings.ts';
@@ -10,7 +11,23 @@ export default defineConfig({
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },
-  plugins: [contentPlugin()],
+  plugins: [
+    contentPlugin(),
+    VitePWA({
+      // The app registers the worker itself (src/app/offline.ts); the manifest is public/.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        // Everything, the lazily loaded chunks and every picture included.
+        globPatterns: ['**/*.{html,js,css,woff2,png,jpeg,jpg,ico,webmanifest}'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     rolldownOptions: {

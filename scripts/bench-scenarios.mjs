@@ -46,7 +46,7 @@ export const isShown = (view) =>
 export const scenarios = [
   {
     name: 'push (home → credit-hours screen)',
-    budget: 150,
+    budget: 120,
     before: async (page) => {
       await settle(page);
     },

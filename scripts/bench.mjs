@@ -1,6 +1,6 @@
 // Benchmark of the production build on a phone profile: bytes loaded at start, paints, tap-to-shown
 // times and memory over many moves. Prints a table with the budgets; asserts nothing.
-//   npm run bench [-- --no-build] [--runs 5] [--json bench-results/latest.json]
+//   npm run bench [-- --no-build] [--no-lighthouse] [--runs 5] [--json bench-results/latest.json]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,11 +8,13 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { scenarios } from './bench-scenarios.mjs';
 import { requireChrome } from './chrome.mjs';
+import { runLighthouse } from './lighthouse.mjs';
 import { serve } from './serve.mjs';
 
 const { values: args } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
+    'no-lighthouse': { type: 'boolean', default: false },
     runs: { type: 'string', default: '5' },
     trips: { type: 'string', default: '60' },
     json: { type: 'string', default: 'bench-results/latest.json' },
@@ -39,9 +41,9 @@ const cpuSlowdown = 4;
 
 const budgets = {
   startBytes: 90 * 1024,
-  lcp: 1200,
-  push: 150,
+  lcp: 1100,
   heapGrowth: 1024 * 1024,
+  lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
 };
 
 if (!args['no-build']) {
@@ -240,6 +242,7 @@ const start = await measureStart();
 const taps = await measureTaps();
 const memory = await measureMemory();
 await browser.close();
+const audit = args['no-lighthouse'] ? null : await runLighthouse(url);
 server.close();
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
@@ -283,7 +286,27 @@ const rows = [
     'flat',
     memory.nodesAfter <= memory.nodesBefore ? 'ok' : 'GROWS',
   ],
+  ...(audit ? lighthouseRows(audit) : []),
 ];
+function lighthouseRows(audit) {
+  const score = (label, value, budget) => [
+    label,
+    value,
+    `≥ ${budget}`,
+    value >= budget ? 'ok' : 'UNDER',
+  ];
+  return [
+    score('Lighthouse performance (mobile)', audit.performance, budgets.lighthouse.performance),
+    score('Lighthouse accessibility', audit.accessibility, budgets.lighthouse.accessibility),
+    score('Lighthouse best practices', audit.bestPractices, budgets.lighthouse.bestPractices),
+    [
+      'Lighthouse FCP / LCP / TBT (simulated)',
+      `${ms(audit.fcp)} / ${ms(audit.lcp)} / ${ms(audit.tbt)}`,
+      '',
+      '',
+    ],
+  ];
+}
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 6));
 const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
 console.log(
@@ -293,8 +316,13 @@ console.log(line(['Measure', 'Value', 'Budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const r of rows) console.log(line(r));
 console.log(`\nFiles at start:\n  ${start.files.join('\n  ')}`);
+if (audit?.failing.length)
+  console.log(`\nLighthouse audits not passed: ${audit.failing.join(', ')}`);
 
 const out = join(root, args.json);
 mkdirSync(dirname(out), { recursive: true });
-writeFileSync(out, `${JSON.stringify({ start, taps, memory, budgets }, null, 2)}\n`);
+writeFileSync(
+  out,
+  `${JSON.stringify({ start, taps, memory, lighthouse: audit, budgets }, null, 2)}\n`,
+);
 console.log(`\nWritten to ${args.json}`);

@@ -13,7 +13,15 @@ export function serve({ dir = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root} holds no build; run npm run build first.`);
   }
-  const files = sirv(root, { etag: true, dev: false });
+  const files = sirv(root, {
+    etag: true,
+    dev: false,
+    // Built chunks carry a hash in their names and never change; everything else is revalidated.
+    setHeaders(res, pathname) {
+      const hashed = /^\/assets\/.+-[\w-]{8}\.(?:js|css)$/.test(pathname);
+      res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
   const gzip = compression();
   const server = createServer((req, res) => {
     gzip(req, res, () =>

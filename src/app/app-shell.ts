@@ -10,6 +10,7 @@ import { NotificationsPage } from '../pages/notifications/notifications-page';
 import { device } from './device';
 import { loadKit } from './kit';
 import { setRoot } from './nav';
+import { registerServiceWorker } from './offline';
 import type { ScreenClass } from './screen';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
@@ -53,8 +54,12 @@ export class AppShell extends LitElement {
   }
 
   protected override firstUpdated() {
-    // Once the home screen is up, fetch what the menu rows and the first push will need.
-    whenIdle(() => void loadKit(...menuComponents, 'ion-back-button').catch(() => {}));
+    // Once the home screen is up, fetch what the menu rows and the first push will need, and
+    // start keeping the offline copy.
+    whenIdle(() => {
+      void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
+      registerServiceWorker();
+    });
   }
 
   private get nav(): HTMLIonNavElement {
@@ -95,6 +100,15 @@ export class AppShell extends LitElement {
     this.replaceRoot(AppAboutPage);
   }
 
+  // The kit leaves focus on the page body when the menu closes: give it to the menu button of the
+  // screen now shown (the one that opened the menu, or the new root an entry made).
+  private menuDidClose() {
+    const active = document.activeElement;
+    if (active && active !== document.body && !active.closest('ion-menu')) return;
+    const button = this.nav.querySelector(':scope > .ion-page:last-child ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
+  }
+
   private choose(entry: MenuEntry) {
     // The root is replaced at once, while the menu is still closing.
     void menuController.close(menuId);
@@ -109,6 +123,7 @@ export class AppShell extends LitElement {
         type="push"
         aria-label="القائمة الجانبية"
         @ionWillOpen=${() => void loadKit(...menuComponents).catch(() => {})}
+        @ionDidClose=${() => this.menuDidClose()}
       >
         <ion-header>
           <ion-toolbar color="primary"><ion-title>القائمة</ion-title></ion-toolbar>

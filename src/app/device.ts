@@ -6,7 +6,7 @@ interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
 }
 
-function isNative(): boolean {
+export function isNative(): boolean {
   const cap = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
   return cap?.isNativePlatform?.() === true;
 }
