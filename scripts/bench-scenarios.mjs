@@ -55,6 +55,16 @@ export const scenarios = [
     after: goBack,
   },
   {
+    name: 'push (home → activities gallery, slides started)',
+    budget: 150,
+    before: settle,
+    tap: (page) =>
+      page.locator('page-home ion-content ion-button', { hasText: 'أنشطة الوحدة' }).click(),
+    shown: `() => (${isShown('page-activities')})() &&
+      !!document.querySelector('page-activities .gallery.swiper-initialized')`,
+    after: goBack,
+  },
+  {
     name: 'menu entry → new root (questions screen)',
     budget: null,
     before: openMenu,

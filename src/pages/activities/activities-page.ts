@@ -1,8 +1,17 @@
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
+import { loadSlides } from '../../app/slides';
+import { Gallery } from '../subjects-gallery/gallery';
+import { activityPictures } from './pictures';
 
 export class ActivitiesPage extends LitElement {
   static readonly viewName = 'page-activities';
+
+  static prepare() {
+    return loadSlides();
+  }
+
+  private readonly gallery = new Gallery(this, activityPictures);
 
   protected override createRenderRoot() {
     return this;
@@ -14,6 +23,6 @@ export class ActivitiesPage extends LitElement {
 
   protected override render() {
     return html`${pageHeader('أنشطة الوحدة')}
-      <ion-content class="ion-padding"></ion-content>`;
+      <ion-content>${this.gallery.render()}</ion-content>`;
   }
 }

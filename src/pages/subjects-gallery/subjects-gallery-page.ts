@@ -1,8 +1,17 @@
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
+import { loadSlides } from '../../app/slides';
+import { Gallery } from './gallery';
+import { courseSheets } from './sheets';
 
 export class SubjectsGalleryPage extends LitElement {
   static readonly viewName = 'page-subjects-gallery';
+
+  static prepare() {
+    return loadSlides();
+  }
+
+  private readonly gallery = new Gallery(this, courseSheets);
 
   protected override createRenderRoot() {
     return this;
@@ -14,6 +23,6 @@ export class SubjectsGalleryPage extends LitElement {
 
   protected override render() {
     return html`${pageHeader('المقررات الدراسية')}
-      <ion-content class="ion-padding"></ion-content>`;
+      <ion-content>${this.gallery.render()}</ion-content>`;
   }
 }

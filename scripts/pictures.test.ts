@@ -1,0 +1,40 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { imageSizeFromFile } from 'image-size/fromFile';
+import { describe, expect, it } from 'vitest';
+import { activityPictures } from '../src/pages/activities/pictures.ts';
+import { courseSheets } from '../src/pages/subjects-gallery/sheets.ts';
+
+const assets = join(import.meta.dirname, '..', 'public');
+const pictures = join(assets, 'assets', 'imgs');
+
+function jpegsUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.jpe?g$/i.test(name))
+    .map((name) => join(folder, name));
+}
+
+describe('shipped pictures', () => {
+  const files = jpegsUnder(pictures);
+
+  it('include every gallery picture', () => {
+    const shipped = files.map((file) => relative(assets, file));
+    for (const { src } of [...courseSheets, ...activityPictures]) expect(shipped).toContain(src);
+  });
+
+  it.each(files.map((file) => [relative(assets, file), file]))(
+    '%s is a JPEG of at most 200 kB',
+    async (_, file) => {
+      expect(statSync(file).size).toBeLessThanOrEqual(200 * 1024);
+      expect((await imageSizeFromFile(file)).type).toBe('jpg');
+    },
+  );
+
+  it.each([...courseSheets, ...activityPictures].map((picture) => [picture.src, picture]))(
+    '%s has the size its gallery declares',
+    async (_, { src, width, height }) => {
+      const size = await imageSizeFromFile(join(assets, src));
+      expect({ width: size.width, height: size.height }).toEqual({ width, height });
+    },
+  );
+});

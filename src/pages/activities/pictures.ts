@@ -1,0 +1,9 @@
+import type { Picture } from '../subjects-gallery/gallery';
+
+// The unit's activities, drawn by scripts/activity-pictures.mjs; the numbering starts at 2.
+export const activityPictures: readonly Picture[] = [2, 3, 4, 5, 6].map((n) => ({
+  src: `assets/imgs/activity/${n}.jpeg`,
+  alt: '',
+  width: 960,
+  height: 720,
+}));
