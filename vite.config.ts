@@ -1,5 +1,6 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { bootShellPlugin } from './scripts/boot-shell-plugin.ts';
 import { contentPlugin } from './scripts/content-plugin.ts';
 import { readSettings } from './src/app/settings.ts';
 
@@ -13,6 +14,7 @@ export default defineConfig({
   },
   plugins: [
     contentPlugin(),
+    bootShellPlugin(),
     VitePWA({
       // The app registers the worker itself (src/app/offline.ts); the manifest is public/.
       injectRegister: false,

@@ -54,6 +54,14 @@ export class AppShell extends LitElement {
   }
 
   protected override firstUpdated() {
+    // The page's own drawing of the home screen gives way once the real one has come in.
+    const boot = this.querySelector(':scope > .boot');
+    if (boot) {
+      const remove = () => boot.remove();
+      this.nav.addEventListener('ionNavDidChange', remove, { once: true });
+      setTimeout(remove, 5000);
+    }
+
     // Once the home screen is up, fetch what the menu rows and the first push will need, and
     // start keeping the offline copy.
     whenIdle(() => {

@@ -9,23 +9,7 @@ import { ContactPage } from '../contact/contact-page';
 import { FaqPage } from '../faq/faq-page';
 import { IaboutPage } from '../iabout/iabout-page';
 import { VersionsPage } from '../versions/versions-page';
-
-interface HomeButton {
-  label: string;
-  icon: string;
-  tap: (page: HomePage) => void;
-}
-
-const buttons: HomeButton[] = [
-  { label: 'نظام الساعات المعتمدة', icon: 'time', tap: (p) => p.goToChPage() },
-  { label: 'عن المعهد', icon: 'information-circle', tap: (p) => p.goToIabout() },
-  { label: 'أنشطة الوحدة', icon: 'albums', tap: (p) => p.goToActivities() },
-  { label: 'اصدارات الوحدة', icon: 'book', tap: (p) => p.goToVersions() },
-  { label: 'الشكاوى والمقترحات', icon: 'cube', tap: (p) => p.goToContact() },
-  { label: 'سؤال وجواب', icon: 'chatbubbles', tap: (p) => p.goToFaq() },
-  { label: 'موقع المعهد', icon: 'link', tap: (p) => p.goToLink(instituteSiteAddress) },
-  { label: 'صفحة الفيس بوك ', icon: 'logo-facebook', tap: (p) => p.goToLink(unitPageAddress) },
-];
+import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 
 export class HomePage extends LitElement {
   static readonly viewName = 'page-home';
@@ -67,12 +51,18 @@ export class HomePage extends LitElement {
     window.location.href = address;
   }
 
+  private tap(action: HomeAction) {
+    if (action === 'instituteSite') this.goToLink(instituteSiteAddress);
+    else if (action === 'unitPage') this.goToLink(unitPageAddress);
+    else this[action]();
+  }
+
   protected override render() {
-    return html`${pageHeader('الرئيسية', { menu: true })}
+    return html`${pageHeader(homeTitle, { menu: true })}
       <ion-content class="ion-padding">
-        ${buttons.map(
+        ${homeButtons.map(
           (button) =>
-            html`<ion-button expand="block" class="home-button" @click=${() => button.tap(this)}>
+            html`<ion-button expand="block" class="home-button" @click=${() => this.tap(button.action)}>
               <ion-icon slot="start" name=${button.icon} aria-hidden="true"></ion-icon>
               <span class="label">${button.label}</span>
             </ion-button>`,

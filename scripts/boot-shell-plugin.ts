@@ -1,0 +1,39 @@
+// Vite plugin: draws the home screen as plain HTML inside <app-shell>, so a slow phone shows it as
+// soon as the page and its styles arrive, before the scripts have run. The shell removes the copy
+// once the real home screen is up. Built from the same button table as the home screen itself.
+import * as icons from 'ionicons/icons';
+import type { Plugin } from 'vite';
+import { homeButtons, homeTitle } from '../src/pages/home/home-buttons.ts';
+
+const escape = (text: string) =>
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
+
+function svg(name: string): string {
+  const key = name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()) as keyof typeof icons;
+  const url = icons[key];
+  if (typeof url !== 'string') throw new Error(`no ionicon named ${name}`);
+  return url
+    .replace(/^data:image\/svg\+xml;utf8,/, '')
+    .replace('<svg ', '<svg aria-hidden="true" ');
+}
+
+export function bootShell(): string {
+  const buttons = homeButtons
+    .map((b) => `<div class="boot-button">${svg(b.icon)}<span>${escape(b.label)}</span></div>`)
+    .join('');
+  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu">${svg('menu-sharp')}</span><span class="boot-title">${escape(homeTitle)}</span></div><div class="boot-content">${buttons}</div></div>`;
+}
+
+export function bootShellPlugin(): Plugin {
+  return {
+    name: 'veltrana-boot-shell',
+    transformIndexHtml(html) {
+      if (!html.includes('<app-shell></app-shell>'))
+        throw new Error('index.html lost its <app-shell>');
+      return html.replace('<app-shell></app-shell>', `<app-shell>${bootShell()}</app-shell>`);
+    },
+  };
+}
