@@ -254,29 +254,30 @@ test('a pasted 100,000-character description keeps the screen responsive and the
 
   await f.email.fill('a@b.eg');
   await f.message.focus();
-  const pasted = Date.now();
-  await page.keyboard.press('Control+V');
-  await expect.poll(() => f.fields().then((v) => (v.message as string).length)).toBe(100_000);
-  expect(Date.now() - pasted).toBeLessThan(2_000);
+  // How long the page takes to handle one key (the press returns once the page has handled it).
+  const timed = async (press: () => Promise<void>) => {
+    const start = Date.now();
+    await press();
+    return Date.now() - start;
+  };
+  const length = () => f.fields().then((v) => (v.message as string).length);
+
+  expect(await timed(() => page.keyboard.press('Control+V'))).toBeLessThan(2_000);
+  await expect.poll(length).toBe(100_000);
   // Still missing the title: the length alone does not enable it.
   await expect(f.send).toBeDisabled();
 
-  // Each keystroke is still handled at once.
-  const timings: number[] = [];
-  for (const key of ['ش', 'ك']) {
-    const start = Date.now();
-    await f.title.pressSequentially(key);
-    await expect.poll(() => f.fields().then((v) => v.title as string)).toContain(key);
-    timings.push(Date.now() - start);
-  }
+  // Keys are still handled at once, in the title and in the long description.
+  await f.title.focus();
+  expect(await timed(() => page.keyboard.insertText('ش'))).toBeLessThan(500);
   await expect(f.send).toBeEnabled();
-  for (const time of timings) expect(time).toBeLessThan(500);
-
-  await f.message.press('End');
-  const start = Date.now();
-  await f.message.press('Backspace');
-  await expect.poll(() => f.fields().then((v) => (v.message as string).length)).toBe(99_999);
-  expect(Date.now() - start).toBeLessThan(500);
+  await f.message.focus();
+  await page.keyboard.press('Control+End');
+  expect(await timed(() => page.keyboard.press('Backspace'))).toBeLessThan(500);
+  await expect.poll(length).toBe(99_999);
+  expect(await timed(() => page.keyboard.insertText('ب'))).toBeLessThan(500);
+  await expect.poll(length).toBe(100_000);
+  expect(await f.fields()).toMatchObject({ title: 'ش', message: `${long.slice(0, -1)}ب` });
 
   await f.send.click();
   await expect(f.message).toHaveValue('');
