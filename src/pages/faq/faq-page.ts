@@ -1,5 +1,3 @@
-import { addIcons } from 'ionicons';
-import { caretDown, caretForward } from 'ionicons/icons';
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
@@ -63,12 +61,9 @@ export class FaqPage extends LitElement {
   private readonly idPrefix = `faq-${++instances}`;
 
   static async prepare() {
-    addIcons({ 'caret-forward': caretForward, 'caret-down': caretDown });
-    const [content] = await Promise.all([
-      import('../../texts/faq.md'),
-      loadKit('ion-list', 'ion-item'),
-    ]);
-    questions = content.default;
+    const [content] = await Promise.all([import('./faq-content'), loadKit('ion-list', 'ion-item')]);
+    content.registerFaqIcons();
+    questions = content.questions;
   }
 
   constructor() {
