@@ -85,8 +85,20 @@ export function compareForm(blocks: Block[], shapes: Shape[]): string[] {
 const namesInstitute = /فلترانا/;
 const name = '\\S+(?: \\S+)*';
 
+// A question: no blank at either end, or (the third one) exactly one blank at its end.
+const question = /^\S(?:.*\S)?$/;
+const questionWithBlank = /^\S(?:.*\S)? $/;
+
 /** Content files (relative to src/texts) and the form each must keep. */
 export const forms: Record<string, Shape[]> = {
+  'faq.md': [
+    { kind: 'heading', level: 2, text: question },
+    { kind: 'paragraph' },
+    { kind: 'heading', level: 2, text: question },
+    { kind: 'paragraph' },
+    { kind: 'heading', level: 2, text: questionWithBlank },
+    { kind: 'paragraph' },
+  ],
   'iabout.md': [{ kind: 'paragraph', text: namesInstitute }, { kind: 'paragraph' }],
   'app-about.md': [
     { kind: 'paragraph', text: namesInstitute },
