@@ -5,15 +5,16 @@ import * as icons from 'ionicons/icons';
 import type { Plugin } from 'vite';
 import { homeButtons, homeTitle } from '../src/pages/home/home-buttons.ts';
 
-const escape = (text: string) =>
+const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"]/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
   );
 
+const iconData = new Map<string, unknown>(Object.entries(icons));
+
 function svg(name: string): string {
-  const key = name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()) as keyof typeof icons;
-  const url = icons[key];
+  const url = iconData.get(name.replace(/-(\w)/g, (_, c: string) => c.toUpperCase()));
   if (typeof url !== 'string') throw new Error(`no ionicon named ${name}`);
   return url
     .replace(/^data:image\/svg\+xml;utf8,/, '')
@@ -22,9 +23,9 @@ function svg(name: string): string {
 
 export function bootShell(): string {
   const buttons = homeButtons
-    .map((b) => `<div class="boot-button">${svg(b.icon)}<span>${escape(b.label)}</span></div>`)
+    .map((b) => `<div class="boot-button">${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`)
     .join('');
-  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu">${svg('menu-sharp')}</span><span class="boot-title">${escape(homeTitle)}</span></div><div class="boot-content">${buttons}</div></div>`;
+  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu">${svg('menu-sharp')}</span><span class="boot-title">${escapeHtml(homeTitle)}</span></div><div class="boot-content">${buttons}</div></div>`;
 }
 
 export function bootShellPlugin(): Plugin {

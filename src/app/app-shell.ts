@@ -76,8 +76,10 @@ export class AppShell extends LitElement {
     return nav;
   }
 
+  private replacing: Promise<void> = Promise.resolve();
+
   private replaceRoot(screen: ScreenClass) {
-    void setRoot(this.nav, screen);
+    this.replacing = setRoot(this.nav, screen);
   }
 
   goToHome() {
@@ -110,7 +112,8 @@ export class AppShell extends LitElement {
 
   // The kit leaves focus on the page body when the menu closes: give it to the menu button of the
   // screen now shown (the one that opened the menu, or the new root an entry made).
-  private menuDidClose() {
+  private async menuDidClose() {
+    await this.replacing;
     const active = document.activeElement;
     if (active && active !== document.body && !active.closest('ion-menu')) return;
     const button = this.nav.querySelector(':scope > .ion-page:last-child ion-menu-button');
@@ -131,7 +134,7 @@ export class AppShell extends LitElement {
         type="push"
         aria-label="القائمة الجانبية"
         @ionWillOpen=${() => void loadKit(...menuComponents).catch(() => {})}
-        @ionDidClose=${() => this.menuDidClose()}
+        @ionDidClose=${() => void this.menuDidClose()}
       >
         <ion-header>
           <ion-toolbar color="primary"><ion-title>القائمة</ion-title></ion-toolbar>
