@@ -1,14 +1,11 @@
-import {
-  type ActionSheetButton,
-  actionSheetController,
-  alertController,
-} from '@ionic/core/components';
+import { type ActionSheetButton, actionSheetController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
 import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
 import { type Course, cancelLabel, firstSemesterCourses, secondSemesterCourses } from './courses';
+import { askGrade, tell } from './dialogs';
 import { average, gradeText, isGrade, letterOf, readNumber } from './grades';
 import './calculator.css';
 
@@ -27,45 +24,6 @@ const semesters = [
   ['1', 'الاول'],
   ['2', 'الثاني'],
 ] as const;
-
-const confirmLabel = 'موافق';
-
-/** Asks for a grade; the typed text, or undefined when the prompt was cancelled or tapped away. */
-async function askGrade(): Promise<string | undefined> {
-  const prompt = await alertController.create({
-    message: 'من فضلك ادخل التقدير من 0 الى 4',
-    inputs: [
-      {
-        name: 'grade',
-        type: 'text',
-        // A numeric keypad on phones.
-        attributes: { inputmode: 'decimal', autocomplete: 'off', 'aria-label': 'التقدير' },
-      },
-    ],
-    buttons: [
-      { text: cancelLabel, role: 'cancel' },
-      { text: confirmLabel, role: 'confirm' },
-    ],
-  });
-  await prompt.present();
-  const input = prompt.querySelector('input');
-  // Enter confirms, as the button does.
-  input?.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    prompt.querySelector<HTMLElement>('.alert-button-role-confirm')?.click();
-  });
-  input?.focus();
-  const { data, role } = await prompt.onDidDismiss<{ values?: { grade?: string } }>();
-  return role === 'confirm' ? data?.values?.grade : undefined;
-}
-
-/** Shows a message with one button and waits until it is closed. */
-async function tell(message: string): Promise<void> {
-  const alert = await alertController.create({ message, buttons: [{ text: confirmLabel }] });
-  await alert.present();
-  await alert.onDidDismiss();
-}
 
 export class CalculatorPage extends LitElement {
   static readonly viewName = 'page-calculator';
