@@ -69,6 +69,25 @@ async function rows(screen: Locator): Promise<string[]> {
   return shown;
 }
 
+/** Whether the letter grade inside `target` reads left to right on screen ("B+", never "+B"). */
+function letterLaidOutLeftToRight(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const lefts: number[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (!/[A-F+]/.test(text[i])) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        lefts.push(range.getBoundingClientRect().left);
+      }
+    }
+    return lefts.length > 1 && lefts.every((left, i) => i === 0 || left > lefts[i - 1]);
+  });
+}
+
 const pointsLine = (screen: Locator) => screen.locator('p.points');
 const codeLine = (screen: Locator) => screen.locator('p.code');
 
@@ -216,6 +235,7 @@ test.describe('calculator screen', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect.poll(() => rows(screen)).toEqual(['مبادئ الاقتصاد|3.5|B+']);
+    expect(await letterLaidOutLeftToRight(screen.locator('ion-item.course .letter'))).toBe(true);
     await expect(screen.locator('ion-item.course ion-input')).toHaveAttribute('disabled', '');
     await expect(screen.locator('ion-item.course ion-input')).toHaveAttribute('type', 'number');
     // The result lines wait for a calculation.
@@ -298,6 +318,7 @@ test.describe('calculator screen', () => {
     await screen.getByRole('button', { name: 'أحسب' }).click();
     await expect(pointsLine(screen)).toHaveText('النقاط: 3.4000000000000004');
     await expect(codeLine(screen)).toHaveText('رمز التقدير: B+');
+    expect(await letterLaidOutLeftToRight(codeLine(screen))).toBe(true);
     await choose(screen, 'semester', 'الثاني');
     await expect(screen.locator('ion-item.course')).toHaveCount(0);
     await expect(pointsLine(screen)).toHaveText('النقاط: 3.4000000000000004');
