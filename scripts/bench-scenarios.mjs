@@ -43,6 +43,45 @@ export const isShown = (view) =>
       Number(getComputedStyle(el).opacity) >= 0.5 && !!el.querySelector('ion-title')?.textContent;
   }`;
 
+// True once the calculator's grade prompt is on screen and at least half faded in.
+const gradePromptShown = `() => {
+  const wrapper = document.querySelector('ion-alert:not(.overlay-hidden) .alert-wrapper');
+  return !!wrapper && !!wrapper.querySelector('input') &&
+    Number(getComputedStyle(wrapper).opacity) >= 0.5;
+}`;
+
+/** Waits until no sheet, prompt or select list is shown or on its way. */
+async function noOverlay(page) {
+  await page.waitForFunction(
+    () => !document.querySelector('ion-alert, ion-action-sheet, ion-popover'),
+  );
+}
+
+/** A fresh calculator with the first semester chosen and its course sheet open. */
+async function openCourseSheet(page) {
+  await chooseInMenu(page, 'GPA حاسبة');
+  const screen = page.locator('page-calculator');
+  await screen.locator('ion-select.semester').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'الاول' }).click();
+  await noOverlay(page);
+  await screen.locator('ion-button.add').click();
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('ion-action-sheet');
+    return (
+      !!sheet &&
+      !sheet.classList.contains('overlay-hidden') &&
+      !sheet.getAnimations({ subtree: true }).some((a) => a.playState === 'running')
+    );
+  });
+}
+
+async function answerGradePrompt(page) {
+  await page.locator('ion-alert input').fill('3.5');
+  await page.locator('ion-alert .alert-button-role-confirm').click();
+  await noOverlay(page);
+  await chooseInMenu(page, 'الرئيسية');
+}
+
 export const scenarios = [
   {
     name: 'push (home → credit-hours screen)',
@@ -71,5 +110,13 @@ export const scenarios = [
     tap: (page) => page.locator('ion-menu ion-item', { hasText: 'سؤال وجواب' }).click(),
     shown: isShown('page-faq'),
     after: (page) => chooseInMenu(page, 'الرئيسية'),
+  },
+  {
+    name: 'course in the sheet → grade prompt (calculator)',
+    budget: 150,
+    before: openCourseSheet,
+    tap: (page) => page.locator('ion-action-sheet button', { hasText: 'مقدمة في الحاسب' }).click(),
+    shown: gradePromptShown,
+    after: answerGradePrompt,
   },
 ];

@@ -1,15 +1,269 @@
-import { html, LitElement } from 'lit';
+import { type ActionSheetButton, actionSheetController } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { html, LitElement, nothing } from 'lit';
 import { pageHeader } from '../../app/header';
+import { loadKit } from '../../app/kit';
+import { type Course, cancelLabel, firstSemesterCourses, secondSemesterCourses } from './courses';
+import { askGrade, tell } from './dialogs';
+import { average, gradeText, isGrade, letterOf, readNumber } from './grades';
+import './calculator.css';
+
+export interface CourseRow {
+  name: string;
+}
+
+const levels = [
+  ['1', 'المستوى الاول'],
+  ['2', 'المستوى الثاني'],
+  ['3', 'المستوى الثالث'],
+  ['4', 'المستوى الرابع'],
+] as const;
+
+const semesters = [
+  ['1', 'الاول'],
+  ['2', 'الثاني'],
+] as const;
 
 export class CalculatorPage extends LitElement {
   static readonly viewName = 'page-calculator';
+
+  static override properties = {
+    level: { attribute: false },
+    semster: { attribute: false },
+    subjects: { attribute: false },
+    marks: { attribute: false },
+    marksIndex: { attribute: false },
+    points: { attribute: false },
+    code: { attribute: false },
+  };
+
+  /** The chosen study level, "1" to "4"; nothing reads it. */
+  declare level: string | undefined;
+  /** The chosen semester, "1" or "2"; it picks the course sheet. */
+  declare semster: string | undefined;
+  /** The courses added, in the order of adding. */
+  declare subjects: CourseRow[];
+  /** The grade texts, parallel to `subjects`. */
+  declare marks: string[];
+  /** Position of the last grade: always the number of rows less one. */
+  declare marksIndex: number;
+  /** The course sheet's entries for the first semester, and for any other. */
+  declare actionBtns: ActionSheetButton[];
+  declare actionBtns2: ActionSheetButton[];
+  /** The average of the last calculation, and its letter. */
+  declare points: number;
+  declare code: string;
+
+  // A sheet or a grade prompt is on screen (or on its way): further taps are dropped.
+  private sheetShown = false;
+  private prompting = false;
+
+  static async prepare(): Promise<void> {
+    addIcons({ trash });
+    await loadKit(
+      'ion-list',
+      'ion-item',
+      'ion-label',
+      'ion-select',
+      'ion-select-option',
+      'ion-input',
+      'ion-action-sheet',
+      'ion-alert',
+    );
+  }
+
+  constructor() {
+    super();
+    this.level = undefined;
+    this.semster = undefined;
+    this.subjects = [];
+    this.marks = [];
+    this.marksIndex = -1;
+    this.actionBtns = this.sheetEntries(firstSemesterCourses);
+    this.actionBtns2 = this.sheetEntries(secondSemesterCourses);
+    this.points = 0;
+    this.code = '';
+  }
 
   protected override createRenderRoot() {
     return this;
   }
 
+  private sheetEntries(courses: readonly Course[]): ActionSheetButton[] {
+    return [
+      ...courses.map((course) => ({
+        text: course.label,
+        // The sheet waits for its handler before it closes: let the prompt run on its own.
+        handler: () => {
+          void this.actionBtnHandler(course.name);
+        },
+      })),
+      { text: cancelLabel, role: 'cancel' },
+    ];
+  }
+
+  /** Opens the course sheet of the chosen semester. */
+  async addSubject(): Promise<void> {
+    if (this.sheetShown || this.prompting) return;
+    this.sheetShown = true;
+    try {
+      console.debug(this.semster);
+      const sheet = await actionSheetController.create({
+        header: 'أختر مادة',
+        buttons: this.semster === '1' ? this.actionBtns : this.actionBtns2,
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      this.sheetShown = false;
+    }
+  }
+
+  /** Adds a course once a valid grade has been given for it. */
+  async actionBtnHandler(name: string): Promise<void> {
+    if (this.prompting) return;
+    this.prompting = true;
+    try {
+      this.marksIndex += 1;
+      await this.checkPrompt(this.marksIndex);
+      this.subjects = [...this.subjects, { name }];
+    } finally {
+      this.prompting = false;
+    }
+  }
+
+  /** Asks for a grade until a valid one comes, and stores its text at `position` of `marks`. */
+  async checkPrompt(position: number): Promise<void> {
+    for (;;) {
+      const grade = readNumber(await askGrade());
+      if (isGrade(grade)) {
+        const text = gradeText(grade);
+        console.debug(text);
+        const marks = [...this.marks];
+        marks[position] = text;
+        this.marks = marks;
+        return;
+      }
+      await tell('من فضلك ادخل رقم صحيح');
+    }
+  }
+
+  /** Removes the row at `position` with its grade; the last result stays. */
+  removeSubject(position: number): void {
+    if (position < 0 || position >= this.subjects.length) return;
+    this.subjects = this.subjects.filter((_, i) => i !== position);
+    this.marks = this.marks.filter((_, i) => i !== position);
+    this.marksIndex -= 1;
+  }
+
+  /** A new semester starts an empty list; the last result stays. */
+  change(): void {
+    this.subjects = [];
+    this.marks = [];
+    this.marksIndex = -1;
+  }
+
+  /** The mean of the grades and its letter; with no grades, the starting look (0, no letter). */
+  calc(): void {
+    const mean = average(this.marks.map((mark) => readNumber(mark)).filter(isGrade));
+    this.points = mean ?? 0;
+    this.code = mean === undefined ? '' : letterOf(mean);
+  }
+
+  /** The letter of a grade text. */
+  getCode(grade: string): string {
+    const value = readNumber(grade);
+    return value === undefined ? '' : letterOf(value);
+  }
+
+  private chooseLevel(event: CustomEvent<{ value?: string }>) {
+    this.level = event.detail.value;
+  }
+
+  private chooseSemester(event: CustomEvent<{ value?: string }>) {
+    const value = event.detail.value;
+    if (value === this.semster) return;
+    this.semster = value;
+    this.change();
+  }
+
   protected override render() {
     return html`${pageHeader('GBA حاسبة', { menu: true })}
-      <ion-content class="ion-padding"></ion-content>`;
+      <ion-content class="ion-padding calculator">
+        <form @submit=${(event: Event) => event.preventDefault()}>
+          <ion-list class="choices">
+            <ion-item>
+              <ion-select
+                class="level"
+                label="أختر المستوى الدراسي"
+                label-placement="floating"
+                interface="popover"
+                .value=${this.level}
+                @ionChange=${this.chooseLevel}
+              >
+                ${levels.map(
+                  ([value, label]) =>
+                    html`<ion-select-option value=${value}>${label}</ion-select-option>`,
+                )}
+              </ion-select>
+            </ion-item>
+            <ion-item>
+              <ion-select
+                class="semester"
+                label="أختر الفصل الدراسي"
+                label-placement="floating"
+                interface="popover"
+                .value=${this.semster}
+                @ionChange=${this.chooseSemester}
+              >
+                ${semesters.map(
+                  ([value, label]) =>
+                    html`<ion-select-option value=${value}>${label}</ion-select-option>`,
+                )}
+              </ion-select>
+            </ion-item>
+          </ion-list>
+          <ion-list class="courses">
+            ${this.subjects.map(
+              (subject, position) =>
+                html`<ion-item class="course">
+                  <ion-label class="name">${subject.name}</ion-label>
+                  <ion-input
+                    class="grade"
+                    type="number"
+                    disabled
+                    aria-label="التقدير"
+                    .value=${this.marks[position]}
+                  ></ion-input>
+                  <ion-button
+                    class="remove"
+                    fill="clear"
+                    color="danger"
+                    aria-label=${`حذف ${subject.name}`}
+                    @click=${() => this.removeSubject(position)}
+                  >
+                    <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
+                  </ion-button>
+                  <span class="letter"> <bdi>${this.getCode(this.marks[position])}</bdi></span>
+                </ion-item>`,
+            )}
+          </ion-list>
+          <br />
+          <p class="points"><strong>النقاط:</strong> ${gradeText(this.points)}</p>
+          <p class="code"><strong>رمز التقدير:</strong> <bdi>${this.code}</bdi></p>
+          <br />
+          ${
+            this.semster === undefined
+              ? nothing
+              : html`<ion-button class="add" expand="block" color="secondary" @click=${() => this.addSubject()}>
+                    أضف مادة
+                  </ion-button>
+                  <ion-button class="calc" expand="block" @click=${() => this.calc()}>
+                    أحسب
+                  </ion-button>`
+          }
+        </form>
+      </ion-content>`;
   }
 }

@@ -1,0 +1,168 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { average, gradeText, isGrade, letterOf, readNumber } from './grades';
+
+// What a grade entry becomes: the stored text, or null when it is refused.
+const stored = (entry: string | undefined) => {
+  const value = readNumber(entry);
+  return isGrade(value) ? gradeText(value) : null;
+};
+
+describe('a grade entry', () => {
+  it.each([
+    ['3.5', '3.5'],
+    ['4', '4'],
+    ['4.0', '4'],
+    ['.5', '0.5'],
+    ['2,5', '2'],
+    ['  3  ', '3'],
+    ['\t\n3\u00a0', '3'],
+    ['\u2003\u3000\ufeff3', '3'],
+    ['3.5abc', '3.5'],
+    ['-0', '0'],
+    ['1e0', '1'],
+    ['0', '0'],
+    ['+2.', '2'],
+    ['3.', '3'],
+    ['2e', '2'],
+    ['2e+', '2'],
+    ['4e-0', '4'],
+    ['0.4E1', '4'],
+    ['3.5.1', '3.5'],
+    ['0.0000001', '1e-7'],
+    ['3.14159265358979323846', '3.141592653589793'],
+    ['1e-400', '0'],
+    ['٣', null],
+    ['٣.٥', null],
+    ['3٫5', '3'],
+    ['٫5', null],
+    ['4.01', null],
+    ['4.0000000000000001', '4'],
+    ['-1', null],
+    ['-0.001', null],
+    ['abc', null],
+    ['', null],
+    ['   ', null],
+    [undefined, null],
+    ['.', null],
+    ['+', null],
+    ['e5', null],
+    ['Infinity', null],
+    ['-Infinity', null],
+    ['1e400', null],
+    ['NaN', null],
+    ['0x3', '0'],
+  ])('%j stores %j', (entry, text) => {
+    expect(stored(entry)).toBe(text);
+  });
+
+  it('reads back from its stored text exactly the value that was stored', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 4, noNaN: true }), (value) => {
+        expect(Object.is(readNumber(gradeText(value)), value === 0 ? 0 : value)).toBe(true);
+      }),
+    );
+  });
+});
+
+describe('reading a number', () => {
+  const piece = fc.constantFrom(
+    ...'0123456789',
+    '+',
+    '-',
+    '.',
+    'e',
+    'E',
+    ' ',
+    '\t',
+    '\n',
+    '\u00a0',
+    '\u2009',
+    '\u3000',
+    '\ufeff',
+    '\u2028',
+    '\u000b',
+    // Not skipped by the platform, though some tables count them as spaces.
+    '\u0085',
+    '\u180e',
+    '\u200b',
+    ',',
+    '\u066b',
+    'a',
+    'x',
+    'ب',
+    '٠',
+    '٣',
+    '٩',
+    'Infinity',
+    'NaN',
+  );
+
+  it('agrees with parseFloat, except that "Infinity" is no number', () => {
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 24 }), (pieces) => {
+        const text = pieces.join('');
+        const platform = Number.parseFloat(text);
+        const spelledInfinity = /^[+-]?Infinity/.test(text.trimStart());
+        if (spelledInfinity) expect(readNumber(text)).toBeUndefined();
+        else expect(readNumber(text) ?? Number.NaN).toBe(platform);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
+describe('the letter of a value', () => {
+  it.each([
+    [4, 'A+'],
+    [3.9999999999999996, 'A'],
+    [3.75, 'A'],
+    [3.7499999999999996, 'B+'],
+    [3.5, 'B+'],
+    [3.4, 'B+'],
+    [3.3999999999999995, 'B'],
+    [3.39, 'B'],
+    [3, 'B'],
+    [2.9999999999999996, 'C+'],
+    [2.75, 'C+'],
+    [2.7499999999999996, 'C'],
+    [2.5, 'C'],
+    [2.4999999999999996, 'D+'],
+    [2.25, 'D+'],
+    [2.2499999999999996, 'D'],
+    [2, 'D'],
+    [1.99, 'F'],
+    [1.9999999999999998, 'F'],
+    [0, 'F'],
+  ])('%d gets %s', (value, letter) => {
+    expect(letterOf(value)).toBe(letter);
+  });
+});
+
+describe('the average', () => {
+  it.each([
+    [[3, 4, 3], '3.3333333333333335', 'B'],
+    [[3.5, 3.3], '3.4', 'B+'],
+    [[3.1, 3.7], '3.4000000000000004', 'B+'],
+    [[3.8, 3.7], '3.75', 'A'],
+    [[2, 3], '2.5', 'C'],
+    [Array(6).fill(3.4), '3.4', 'B+'],
+    [Array(7).fill(3.4), '3.3999999999999995', 'B'],
+    [[4], '4', 'A+'],
+  ])('of %j is %s, letter %s', (grades, shown, letter) => {
+    const mean = average(grades);
+    expect(mean).toBeDefined();
+    expect(gradeText(mean as number)).toBe(shown);
+    expect(letterOf(mean as number)).toBe(letter);
+  });
+
+  it('sums in list order', () => {
+    // Adding the small values first keeps them; after the large one they are lost.
+    expect(average([1e-16, 1e-16, 1])).not.toBe(average([1, 1e-16, 1e-16]));
+    expect(average([1, 1e-16, 1e-16])).toBe(1 / 3);
+  });
+
+  it('of no values is none, never NaN', () => {
+    expect(average([])).toBeUndefined();
+  });
+});
