@@ -91,7 +91,12 @@ test('tapping the picture opens the viewer over the panel; closing it leaves the
   const img = view.locator('.swiper-zoom-container > img');
   await img.click();
   await expectViewer(page);
-  await expect(viewer(page).locator('img.pswp__img')).toHaveAttribute('src', picture);
+  const shown = viewer(page).locator('img.pswp__img');
+  await expect(shown).toHaveAttribute('src', picture);
+  // Shown at the picture's own proportions, as wide as the screen.
+  const box = await shown.boundingBox();
+  expect(box && box.height / box.width).toBeCloseTo(1984 / 720, 2);
+  expect(box?.width).toBeCloseTo(412, 0);
   await expect(viewer(page).locator('.pswp__button--close')).toHaveAttribute('title', 'إغلاق');
   await expect(viewer(page).locator('.pswp__button--zoom')).toHaveAttribute(
     'title',
@@ -136,19 +141,24 @@ test('a double tap zooms the picture in its slide and opens no viewer', async ({
   await expect(viewer(page)).toHaveCount(0);
 });
 
-test('the slide and viewer libraries load with the notice topic only', async ({ page }) => {
+test('the topics load after start, the slide and viewer libraries with the notice only', async ({
+  page,
+}) => {
   const loaded: string[] = [];
   page.on('request', (request) => {
-    const name = /\/assets\/(swiper|viewer-library)-[^/]*\.(js|css)$/.exec(request.url());
+    const name = /\/assets\/(swiper|viewer-library|topics)-[^/]*\.(js|css)$/.exec(request.url());
     if (name) loaded.push(`${name[1]}.${name[2]}`);
   });
   await openApp(page);
+  await page.waitForTimeout(1500);
+  expect(loaded).toEqual([]);
   await chooseInMenu(page, 'نظام الساعات المعتمدة');
   await expectStack(page, ['page-chpage']);
   await top(page).locator('.topic-button').first().click();
   await expectPanel(page);
   await closePanel(page);
-  expect(loaded).toEqual([]);
+  expect(loaded).toEqual(['topics.js']);
+  loaded.length = 0;
 
   await chooseInMenu(page, 'إشعارات');
   await expectStack(page, ['page-notifications']);
