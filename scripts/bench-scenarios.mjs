@@ -43,6 +43,20 @@ export const isShown = (view) =>
       Number(getComputedStyle(el).opacity) >= 0.5 && !!el.querySelector('ion-title')?.textContent;
   }`;
 
+// True once the reading panel is on screen with its title and at least half faded and slid in.
+export const isPanelShown = `() => {
+  const modal = document.querySelector('ion-modal');
+  const wrapper = modal?.shadowRoot?.querySelector('.modal-wrapper');
+  if (!wrapper || !modal.querySelector('page-modal-content ion-title')?.textContent) return false;
+  return Number(getComputedStyle(wrapper).opacity) >= 0.5 &&
+    wrapper.getBoundingClientRect().top <= innerHeight / 2;
+}`;
+
+export async function closePanel(page) {
+  await page.locator('ion-modal page-modal-content ion-toolbar ion-button').click();
+  await page.waitForFunction(() => !document.querySelector('ion-modal'));
+}
+
 // True once the calculator's grade prompt is on screen and at least half faded in.
 const gradePromptShown = `() => {
   const wrapper = document.querySelector('ion-alert:not(.overlay-hidden) .alert-wrapper');
@@ -95,7 +109,7 @@ export const scenarios = [
   },
   {
     name: 'push (home → activities gallery, slides started)',
-    budget: 150,
+    budget: 120,
     before: settle,
     tap: (page) =>
       page.locator('page-home ion-content ion-button', { hasText: 'أنشطة الوحدة' }).click(),
@@ -113,10 +127,25 @@ export const scenarios = [
   },
   {
     name: 'course in the sheet → grade prompt (calculator)',
-    budget: 150,
+    budget: 120,
     before: openCourseSheet,
     tap: (page) => page.locator('ion-action-sheet button', { hasText: 'مقدمة في الحاسب' }).click(),
     shown: gradePromptShown,
     after: answerGradePrompt,
+  },
+  {
+    name: 'topic panel (credit-hours screen → academic warning)',
+    budget: 120,
+    before: async (page) => {
+      await chooseInMenu(page, 'نظام الساعات المعتمدة');
+      // What the screen fetches once idle (the panel's component and the topics) is in by now.
+      await page.waitForTimeout(2500);
+    },
+    tap: (page) => page.locator('page-chpage .topic-button').nth(6).click(),
+    shown: isPanelShown,
+    after: async (page) => {
+      await closePanel(page);
+      await chooseInMenu(page, 'الرئيسية');
+    },
   },
 ];

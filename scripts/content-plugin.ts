@@ -5,7 +5,7 @@ import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { compareForm, forms } from '../src/texts/checks.ts';
 import type { Block } from '../src/texts/model.ts';
-import { parseContent } from './content.ts';
+import { parseContent, publicDir } from './content.ts';
 
 export const textsDir = join(import.meta.dirname, '..', 'src', 'texts');
 
@@ -51,7 +51,14 @@ export function contentPlugin(): Plugin {
       if (!isContent(path) || !path.startsWith(textsDir)) return null;
       this.addWatchFile(path);
       const file = relative(textsDir, path).split(sep).join('/');
-      return `export default ${JSON.stringify(loadContent(file))};`;
+      const blocks = loadContent(file);
+      // A changed picture changes the size the text reserves for it.
+      for (const block of blocks) {
+        if (block.kind === 'slides') {
+          for (const picture of block.pictures) this.addWatchFile(join(publicDir, picture.src));
+        }
+      }
+      return `export default ${JSON.stringify(blocks)};`;
     },
   };
 }

@@ -1,10 +1,49 @@
 // Turns a content file (a small, documented subset of Markdown) into the app's block model.
 // Runs at build time only: no Markdown parser is shipped to the phone.
+import { readFileSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve } from 'node:path';
+import { imageSize } from 'image-size';
 import type { Node, Parent, PhrasingContent, RootContent } from 'mdast';
 import { fromMarkdown } from 'mdast-util-from-markdown';
-import type { Align, Block, Marking, Tone } from '../src/texts/model.ts';
+import type { Align, Block, Marking, Picture, Tone } from '../src/texts/model.ts';
 
 export class ContentError extends Error {}
+
+/** Where the pictures that texts name are served from. */
+export const publicDir = join(import.meta.dirname, '..', 'public');
+
+export interface ParseOptions {
+  /** The folder a picture's address is read against; the app's public/ unless told. */
+  publicDir?: string;
+}
+
+/**
+ * The size a picture is shown at, read from its file so the page can reserve its room before
+ * it loads. Throws when the address leaves the folder or the file is missing or not a picture.
+ */
+export function pictureSize(src: string, root: string): { width: number; height: number } {
+  const file = resolve(root, src);
+  const inside = relative(root, file);
+  if (/^[a-z][a-z+.-]*:/i.test(src) || inside.startsWith('..') || isAbsolute(inside)) {
+    throw new Error(`picture "${src}" must be a file under public/, named by a relative address`);
+  }
+  let data: Buffer;
+  try {
+    data = readFileSync(file);
+  } catch {
+    throw new Error(`picture "${src}" was not found under public/`);
+  }
+  let size: ReturnType<typeof imageSize>;
+  try {
+    size = imageSize(data);
+  } catch {
+    throw new Error(`picture "${src}" is not a picture file`);
+  }
+  const { width, height, orientation = 1 } = size;
+  if (!width || !height) throw new Error(`picture "${src}" has no size`);
+  // Orientations 5 to 8 turn the picture a quarter: it shows with its sides swapped.
+  return orientation >= 5 ? { width: height, height: width } : { width, height };
+}
 
 const marks: Record<string, Marking> = {
   blue: { tone: 'blue' },
@@ -16,7 +55,8 @@ const marks: Record<string, Marking> = {
 // A marking is written at the end of a heading or paragraph: "… {.blue .center}".
 const markingPattern = /\s*\{((?:\s*\.[a-z]+)+)\s*\}\s*$/;
 
-export function parseContent(source: string, file: string): Block[] {
+export function parseContent(source: string, file: string, options: ParseOptions = {}): Block[] {
+  const root = options.publicDir ?? publicDir;
   const fail = (node: Node, message: string): never => {
     const line = node.position?.start.line;
     throw new ContentError(`${file}${line ? `:${line}` : ''}: ${message}`);
@@ -67,7 +107,13 @@ export function parseContent(source: string, file: string): Block[] {
           if (others.length > 0) fail(node, 'a picture line holds pictures only');
           return {
             kind: 'slides',
-            pictures: images.map((image) => ({ src: image.url, alt: image.alt ?? '' })),
+            pictures: images.map((image): Picture => {
+              try {
+                return { src: image.url, alt: image.alt ?? '', ...pictureSize(image.url, root) };
+              } catch (error) {
+                return fail(image, (error as Error).message);
+              }
+            }),
           };
         }
         return { kind: 'paragraph', ...marked(node, plainText(node)) };

@@ -1,6 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { loadKit } from './kit';
 import type { OpeningParameters, ScreenClass } from './screen';
+import { panelTransition } from './transition';
 
 // One move at a time: a tap that lands while a screen or panel is still on its way in is dropped,
 // so a double tap never stacks two screens.
@@ -49,6 +50,7 @@ export function presentModal(screen: ScreenClass, parameters: OpeningParameters)
     const modal = await modalController.create({
       component: screen.viewName,
       componentProps: parameters,
+      enterAnimation: panelTransition,
     });
     await modal.present();
   });

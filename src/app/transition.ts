@@ -33,3 +33,27 @@ export function navTransition(_: Element, opts: TransitionOptions): Animation {
       { offset: 1, opacity: 1, transform: 'translateY(0)' },
     ]);
 }
+
+// A panel's way in: the kit's Android move, with the panel fading in over the first frames, as
+// the screens do. The backdrop (seen only where the panel does not fill the screen) fades as usual.
+export function panelTransition(panel: HTMLElement): Animation {
+  const root = panel.shadowRoot ?? panel;
+  const backdrop = createAnimation()
+    .fromTo('opacity', 0.01, 'var(--backdrop-opacity)')
+    .beforeStyles({ 'pointer-events': 'none' })
+    .afterClearStyles(['pointer-events']);
+  const backdropEl = root.querySelector('ion-backdrop');
+  if (backdropEl) backdrop.addElement(backdropEl);
+  const wrapper = createAnimation().keyframes([
+    { offset: 0, opacity: 0.01, transform: 'translateY(40px)' },
+    { offset: 0.3, opacity: 1 },
+    { offset: 1, opacity: 1, transform: 'translateY(0)' },
+  ]);
+  const wrapperEl = root.querySelector('.modal-wrapper');
+  if (wrapperEl) wrapper.addElement(wrapperEl);
+  return createAnimation()
+    .addElement(panel)
+    .easing('cubic-bezier(0.36,0.66,0.04,1)')
+    .duration(280)
+    .addAnimation([backdrop, wrapper]);
+}

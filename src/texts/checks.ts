@@ -8,7 +8,7 @@ export type Shape =
   | { kind: 'heading'; level: 1 | 2 | 3; text?: Text; tone?: Tone; align?: Align }
   | { kind: 'paragraph'; text?: Text; tone?: Tone; align?: Align }
   | { kind: 'list'; items: number | Text[] }
-  | { kind: 'slides'; pictures: number };
+  | { kind: 'slides'; pictures: number | { src: string; alt: string }[] };
 
 function matches(text: string, expected: Text): boolean {
   return typeof expected === 'string' ? text === expected : expected.test(text);
@@ -71,12 +71,20 @@ export function compareForm(blocks: Block[], shapes: Shape[]): string[] {
         });
       }
     }
-    if (
-      block.kind === 'slides' &&
-      shape.kind === 'slides' &&
-      block.pictures.length !== shape.pictures
-    ) {
-      problems.push(`${at}: expected ${shape.pictures} pictures, found ${block.pictures.length}`);
+    if (block.kind === 'slides' && shape.kind === 'slides') {
+      const count = typeof shape.pictures === 'number' ? shape.pictures : shape.pictures.length;
+      if (block.pictures.length !== count)
+        problems.push(`${at}: expected ${count} pictures, found ${block.pictures.length}`);
+      if (typeof shape.pictures !== 'number') {
+        shape.pictures.forEach(({ src, alt }, j) => {
+          const picture = block.pictures[j];
+          if (picture && (picture.src !== src || picture.alt !== alt)) {
+            problems.push(
+              `${at}, picture ${j + 1}: should be ![${alt}](${src}), is ![${picture.alt}](${picture.src})`,
+            );
+          }
+        });
+      }
     }
   });
   return problems;
@@ -85,12 +93,70 @@ export function compareForm(blocks: Block[], shapes: Shape[]): string[] {
 const namesInstitute = /فلترانا/;
 const name = '\\S+(?: \\S+)*';
 
+// Regulation topics: the heading, then the body's parts.
+const heading = (text: Text): Shape => ({ kind: 'heading', level: 1, text });
+const paragraph: Shape = { kind: 'paragraph' };
+const leadIn: Shape = { kind: 'paragraph', text: /:$/ };
+const list = (items: number | Text[]): Shape => ({ kind: 'list', items });
+const oneParagraph = (title: string): Shape[] => [heading(title), paragraph];
+const listOf = (title: string, items: number): Shape[] => [heading(title), list(items)];
+
+const head = 'د. خالد إبراهيم المنياوي';
+const doctor = new RegExp(`^د\\. ${name}$`);
+const teacher = new RegExp(`^أ\\. ${name}$`);
+
+const topics: Record<string, Shape[]> = {
+  required: oneParagraph('متطلبات الحصول على درجة البكالوريوس'),
+  totalHours: listOf('العبء الدراسي', 3),
+  register: oneParagraph('تسجيل المقررات'),
+  edit: [heading('الحذف أو الاضافة أو التعديل'), paragraph, paragraph],
+  Warning: [heading('الانذار الاكاديمي'), leadIn, list(4)],
+  quit: oneParagraph('الانسحاب'),
+  cut: oneParagraph('الانقطاع عن الدراسة'),
+  punish: oneParagraph('الحرمان من حضور الامتحان'),
+  qPunish: listOf('الحرمان الاكاديمي المؤقت', 4),
+  system: oneParagraph('النظام التقويمي'),
+  qGrade: oneParagraph('التظلم من تقدير مقرر'),
+  speech: [
+    heading('كلمة رئيس الوحدة'),
+    { kind: 'paragraph', text: /فلترانا/ },
+    { kind: 'paragraph', tone: 'blue', align: 'center' },
+    { kind: 'paragraph', text: head, tone: 'red', align: 'end' },
+    { kind: 'paragraph', text: /^رئيس وحدة ال[اإ]رشاد ال[اأ]كاديمي$/, tone: 'red', align: 'end' },
+  ],
+  team: [
+    heading('فريق العمل'),
+    { kind: 'heading', level: 2 },
+    list([doctor, head, doctor, teacher, teacher, teacher, teacher, teacher, teacher]),
+    { kind: 'heading', level: 2, text: new RegExp(`رئ.*${head}|${head}.*رئ`), tone: 'red' },
+  ],
+  tasks: listOf('مهام المرشد الاكاديمي', 5),
+  summerDuration: oneParagraph('مدة الفصل الدراسي الصيفى'),
+  benefit: [heading('المستفيدون من الفصل الدراسي الصيفى'), leadIn, list(3)],
+  totalHours2: listOf('العبء الدراسي وعدد الطلبة المسجلين بكل مقرر ', 3),
+  payment: oneParagraph('رسوم التسجيل والدراسة'),
+  register2: oneParagraph('التسجيل'),
+  edit2: listOf('الحذف أو الإضافة أو التعديل ', 3),
+  evaluation: listOf('التقييم والإمتحانات والغياب والحضور', 3),
+  points: listOf('تقديرات ونقاط النجاح', 2),
+  notifications: [
+    {
+      kind: 'slides',
+      pictures: [{ src: 'assets/imgs/notifications/1.jpeg', alt: 'notification 1' }],
+    },
+  ],
+};
+
+const centredRed: Shape = { kind: 'paragraph', tone: 'red', align: 'center' };
+
 // A question: no blank at either end, or (the third one) exactly one blank at its end.
 const question = /^\S(?:.*\S)?$/;
 const questionWithBlank = /^\S(?:.*\S)? $/;
 
 /** Content files (relative to src/texts) and the form each must keep. */
 export const forms: Record<string, Shape[]> = {
+  ...Object.fromEntries(Object.entries(topics).map(([key, form]) => [`topics/${key}.md`, form])),
+  'summer-roles.md': [centredRed, centredRed],
   'faq.md': [
     { kind: 'heading', level: 2, text: question },
     { kind: 'paragraph' },

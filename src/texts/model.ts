@@ -9,8 +9,12 @@ export interface Marking {
 }
 
 export interface Picture {
+  /** Address relative to the app's page, as in "assets/imgs/…". */
   src: string;
   alt: string;
+  /** The file's own size in pixels, read at build time. */
+  width: number;
+  height: number;
 }
 
 export type Block =

@@ -1,17 +1,46 @@
+import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
+import type PhotoSwipe from 'photoswipe';
+import type { Swiper } from 'swiper';
 import { dismissModal } from '../../app/nav';
+import type { OpeningParameters } from '../../app/screen';
+import { loadSlides, startSlides } from '../../app/slides';
+import type { Block, Picture } from '../../texts/model';
+import { renderBlocks } from '../../texts/render';
+import { loadViewer, openViewer } from './viewer';
+import './modal-content.css';
 
+addIcons({ 'arrow-forward': arrowForward });
+
+type Catalogue = typeof import('./topics');
+let catalogue: Catalogue | undefined;
+
+// Taps closer together than this make a double tap, which zooms the picture in its slide.
+const doubleTapWindow = 300;
+
+/** The reading panel: one regulation topic under a bar with its title and a close button. */
 export class ModalContentPage extends LitElement {
   static readonly viewName = 'page-modal-content';
 
-  static override properties = {
-    contentId: { attribute: false },
-    contentTitle: { attribute: false },
-  };
+  /** Loads the topic bodies and, for a body with pictures, the slide set and the viewer. */
+  static async prepare(parameters?: OpeningParameters): Promise<void> {
+    catalogue ??= await import('./topics');
+    const body = catalogue.topicBody(parameters?.contentId);
+    if (body?.some((block) => block.kind === 'slides')) {
+      await Promise.all([loadSlides(), loadViewer()]);
+    }
+  }
 
+  // Set from the opening parameters before the panel is attached and only read afterwards, so
+  // they are plain fields rather than reactive ones.
   declare contentId: string | undefined;
   declare contentTitle: string | undefined;
+
+  private slides?: Swiper;
+  private viewer?: PhotoSwipe;
+  private viewerOpening = false;
+  private pendingTap?: number;
 
   protected override createRenderRoot() {
     return this;
@@ -21,17 +50,110 @@ export class ModalContentPage extends LitElement {
     void dismissModal(this);
   }
 
+  protected override firstUpdated() {
+    const set = this.querySelector<HTMLElement>('.swiper');
+    if (!set) return;
+    startSlides(set, { zoom: true }).then(
+      (slides) => {
+        if (this.isConnected) this.slides = slides;
+        else slides.destroy();
+      },
+      (error) => console.warn('the slide set did not start', error),
+    );
+  }
+
+  override disconnectedCallback() {
+    super.disconnectedCallback();
+    window.clearTimeout(this.pendingTap);
+    this.viewer?.destroy();
+    this.slides?.destroy();
+    this.slides = undefined;
+  }
+
+  private tapPicture(picture: Picture) {
+    // The second tap of a double tap belongs to the slide set's zoom.
+    if (this.pendingTap !== undefined) {
+      window.clearTimeout(this.pendingTap);
+      this.pendingTap = undefined;
+      return;
+    }
+    this.pendingTap = window.setTimeout(() => {
+      this.pendingTap = undefined;
+      void this.showPicture(picture);
+    }, doubleTapWindow);
+  }
+
+  private keyOnPicture(event: KeyboardEvent, picture: Picture) {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    void this.showPicture(picture);
+  }
+
+  private async showPicture(picture: Picture) {
+    if (this.viewer || this.viewerOpening || !this.isConnected) return;
+    this.viewerOpening = true;
+    try {
+      const viewer = await openViewer(picture, this.closest('ion-modal'));
+      this.viewer = viewer;
+      viewer.on('destroy', () => {
+        this.viewer = undefined;
+      });
+    } catch (error) {
+      console.warn('the picture viewer did not open', error);
+    } finally {
+      this.viewerOpening = false;
+    }
+  }
+
+  private renderSlides({ pictures }: Extract<Block, { kind: 'slides' }>) {
+    return html`<div class="swiper topic-slides">
+      <div class="swiper-wrapper">
+        ${pictures.map(
+          (picture) =>
+            html`<div class="swiper-slide">
+              <div
+                class="swiper-zoom-container"
+                role="button"
+                tabindex="0"
+                aria-label="عرض الصورة بملء الشاشة"
+                @click=${() => this.tapPicture(picture)}
+                @keydown=${(event: KeyboardEvent) => this.keyOnPicture(event, picture)}
+              >
+                <img
+                  src=${picture.src}
+                  alt=${picture.alt}
+                  width=${picture.width}
+                  height=${picture.height}
+                  decoding="async"
+                />
+              </div>
+            </div>`,
+        )}
+      </div>
+    </div>`;
+  }
+
   protected override render() {
+    const body = catalogue?.topicBody(this.contentId);
+    const title = typeof this.contentTitle === 'string' ? this.contentTitle : '';
     return html`<ion-header>
         <ion-toolbar color="primary">
-          <ion-title>${this.contentTitle ?? ''}</ion-title>
+          <ion-title>${title}</ion-title>
           <ion-buttons slot="end">
             <ion-button aria-label="إغلاق" @click=${() => this.closeModal()}>
-              <ion-icon slot="icon-only" .icon=${arrowForward} aria-hidden="true"></ion-icon>
+              <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="ion-padding"></ion-content>`;
+      <ion-content class="ion-padding reading">
+        ${
+          body
+            ? html`<article class="topic" data-topic=${this.contentId ?? ''}>
+              ${renderBlocks(body, { slides: (block) => this.renderSlides(block) })}
+            </article>`
+            : nothing
+        }
+      </ion-content>`;
   }
 }

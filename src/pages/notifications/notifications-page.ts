@@ -1,5 +1,15 @@
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
+import {
+  prefetchPanel,
+  presentTopic,
+  type TopicEntry,
+  topicButtons,
+} from '../modal-content/openers';
+
+const entries: readonly TopicEntry[] = [
+  { label: 'قواعد هامه للامتحان', contentId: 'notifications', contentTitle: 'قواعد هامه للامتحان' },
+];
 
 export class NotificationsPage extends LitElement {
   static readonly viewName = 'page-notifications';
@@ -10,10 +20,17 @@ export class NotificationsPage extends LitElement {
 
   protected override firstUpdated() {
     console.debug('NotificationsPage loaded');
+    prefetchPanel();
+  }
+
+  openModal(contentId: string, contentTitle: string) {
+    presentTopic(contentId, contentTitle);
   }
 
   protected override render() {
     return html`${pageHeader('إشعارات', { menu: true })}
-      <ion-content class="ion-padding"></ion-content>`;
+      <ion-content class="ion-padding">
+        ${topicButtons(entries, (id, title) => this.openModal(id, title))}
+      </ion-content>`;
   }
 }

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { serve } from './serve.mjs';
+const { server, url } = await serve({ port: 0 });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 412, height: 839 }, isMobile: true, hasTouch: true });
+await browser.startTracing(page, { path: '/tmp/start-trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'disabled-by-default-v8.cpu_profiler', 'blink.user_timing'] });
+await page.goto(url); await page.waitForSelector('page-home ion-title'); await page.waitForTimeout(1500);
+await browser.stopTracing();
+await browser.close(); server.close();

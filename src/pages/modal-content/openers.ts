@@ -1,0 +1,48 @@
+import { html } from 'lit';
+import { loadKit } from '../../app/kit';
+import { presentModal } from '../../app/nav';
+import { ModalContentPage } from './modal-content-page';
+import './openers.css';
+
+// What the screens that list regulation topics share: the move that opens a topic and the column
+// of full-width buttons they show.
+
+export interface TopicEntry {
+  /** The button's text. */
+  label: string;
+  contentId: string;
+  /** The panel's bar title; not always the label. */
+  contentTitle: string;
+}
+
+/** Presents a new reading panel with the topic `contentId` under the bar title `contentTitle`. */
+export function presentTopic(contentId: string, contentTitle: string): void {
+  void presentModal(ModalContentPage, { contentId, contentTitle });
+}
+
+/**
+ * Fetches what any panel needs once the listing screen is idle, so the first tap opens as quickly
+ * as the next. The slide set and the viewer still wait for the one topic that shows a picture.
+ */
+export function prefetchPanel(): void {
+  const load = () =>
+    void Promise.all([loadKit('ion-modal'), ModalContentPage.prepare()]).catch(() => {});
+  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 500);
+}
+
+/** One full-width button per entry; a tap calls `open` with the entry's key and title. */
+export function topicButtons(
+  entries: readonly TopicEntry[],
+  open: (contentId: string, contentTitle: string) => void,
+) {
+  return entries.map(
+    (entry) =>
+      html`<ion-button
+        expand="block"
+        class="topic-entry"
+        @click=${() => open(entry.contentId, entry.contentTitle)}
+        >${entry.label}</ion-button
+      >`,
+  );
+}

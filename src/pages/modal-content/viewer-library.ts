@@ -1,0 +1,6 @@
+// Loaded with the one topic that shows a picture, never at start.
+import PhotoSwipe from 'photoswipe';
+import 'photoswipe/style.css';
+import './viewer.css';
+
+export { PhotoSwipe };

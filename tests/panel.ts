@@ -1,0 +1,46 @@
+// Helpers for the reading panel: the one panel shown, its bar title and topic as they stand in the
+// page, and closing it.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './app';
+
+/** The reading panel's page element (there is at most one). */
+export function panel(page: Page): Locator {
+  return page.locator('ion-modal page-modal-content');
+}
+
+/** Waits until exactly one panel is up and its move in is over. */
+export async function expectPanel(page: Page): Promise<Locator> {
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+  const modal = page.locator('ion-modal');
+  await expect
+    .poll(() =>
+      modal.evaluate((m) => {
+        const wrapper = m.shadowRoot?.querySelector('.modal-wrapper');
+        return (
+          !!wrapper &&
+          getComputedStyle(wrapper).opacity === '1' &&
+          wrapper.getAnimations().every((a) => a.playState !== 'running')
+        );
+      }),
+    )
+    .toBe(true);
+  return panel(page);
+}
+
+/** What the panel shows: the bar title's exact text, the key of the topic shown and its heading. */
+export async function panelState(page: Page) {
+  return panel(page).evaluate((p) => {
+    const topics = [...p.querySelectorAll('ion-content > .topic')];
+    return {
+      title: p.querySelector('ion-header ion-title')?.textContent ?? null,
+      topics: topics.map((t) => t.getAttribute('data-topic')),
+      heading: topics[0]?.querySelector('h1')?.textContent ?? null,
+    };
+  });
+}
+
+/** Taps the panel's close button and waits until the panel is gone. */
+export async function closePanel(page: Page): Promise<void> {
+  await panel(page).getByRole('button', { name: 'إغلاق' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
