@@ -19,6 +19,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ar-EG',
+    // The offline copy would answer requests the tests route; the tests of it turn it back on.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: requireChrome(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -7,4 +7,5 @@ import { registerScreens } from './app/screens';
 startIonic();
 registerStartIcons();
 registerScreens();
-customElements.define('app-shell', AppShell);
+// Build the shell in a task of its own, so the page stays responsive while the app starts.
+setTimeout(() => customElements.define('app-shell', AppShell));

@@ -29,15 +29,8 @@ const galleries: GalleryCase[] = [
       await top(page).getByRole('button', { name: 'نظام الساعات المعتمدة' }).click();
       await expectStack(page, ['page-home', 'page-chpage']);
     },
-    open: async (page) => {
-      const row = top(page).getByRole('button', { name: 'المقررات الدراسية', exact: true });
-      if ((await row.count()) > 0) {
-        await row.click();
-      } else {
-        // The credit-hours screen does not list its rows yet: push the screen as its row would.
-        await page.evaluate(() => document.querySelector('ion-nav')?.push('page-subjects-gallery'));
-      }
-    },
+    open: (page) =>
+      top(page).getByRole('button', { name: 'المقررات الدراسية', exact: true }).click(),
   },
   {
     name: 'activities',

@@ -12,6 +12,8 @@ async function waitForOfflineCopy(page: Page) {
 }
 
 test.describe('installed app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
   test('Chromium finds nothing in the way of installing it', async ({
     playwright,
     baseURL,
@@ -79,37 +81,44 @@ test.describe('installed app', () => {
   });
 });
 
-test('on a phone the start-up sets the status bar and then hides the launch screen', async ({
-  page,
-}) => {
-  // What the native bridge provides before any of the app's code runs, with the two plugins' calls
-  // recorded instead of sent to the device.
-  await page.addInitScript(() => {
-    const calls: string[] = [];
-    Object.assign(window, {
-      nativeCalls: calls,
-      androidBridge: { postMessage() {} },
-      Capacitor: {
-        isNativePlatform: () => true,
-        PluginHeaders: [
-          { name: 'StatusBar', methods: [{ name: 'setStyle', rtype: 'promise' }] },
-          { name: 'SplashScreen', methods: [{ name: 'hide', rtype: 'promise' }] },
-        ],
-        nativePromise: (plugin: string, method: string, options: unknown) => {
-          calls.push(`${plugin}.${method} ${JSON.stringify(options ?? {})}`);
-          return Promise.resolve();
+test.describe('in a native shell', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the start-up sets the status bar and then hides the launch screen', async ({ page }) => {
+    // What the native bridge provides before any of the app's code runs, with the two plugins' calls
+    // recorded instead of sent to the device.
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      Object.assign(window, {
+        nativeCalls: calls,
+        androidBridge: { postMessage() {} },
+        Capacitor: {
+          isNativePlatform: () => true,
+          PluginHeaders: [
+            { name: 'StatusBar', methods: [{ name: 'setStyle', rtype: 'promise' }] },
+            { name: 'SplashScreen', methods: [{ name: 'hide', rtype: 'promise' }] },
+          ],
+          nativePromise: (plugin: string, method: string, options: unknown) => {
+            calls.push(`${plugin}.${method} ${JSON.stringify(options ?? {})}`);
+            return Promise.resolve();
+          },
         },
-      },
+      });
     });
+    await openApp(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls))
+      .toEqual(['StatusBar.setStyle {"style":"DEFAULT"}', 'SplashScreen.hide {}']);
+    // A phone keeps no service worker: the shell itself holds the app. By the time the idle
+    // start-up work is done (it defines the back arrow), a browser would have registered one.
+    await expect
+      .poll(() => page.evaluate(() => !!customElements.get('ion-back-button')))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
+    ).toBe(0);
   });
-  await openApp(page);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls))
-    .toEqual(['StatusBar.setStyle {"style":"DEFAULT"}', 'SplashScreen.hide {}']);
-  // A phone keeps no service worker: the shell itself holds the app.
-  expect(
-    await page.evaluate(() => navigator.serviceWorker.getRegistrations().then((r) => r.length)),
-  ).toBe(0);
 });
 
 test('the page runs under a strict content security policy', async ({ page, problems }) => {
@@ -135,6 +144,8 @@ test('the page runs under a strict content security policy', async ({ page, prob
 });
 
 test.describe('a new version', () => {
+  test.use({ serviceWorkers: 'allow' });
+
   test('waits while the app is in use and takes over at the next start', async ({ page }) => {
     // The first visit installs a worker that differs from the built one by a comment, so the
     // built one then counts as a new version.

@@ -41,11 +41,16 @@ function whenIdle(task: () => void) {
 
 /** The root component: the side menu and, beside it, the one navigation stack. */
 export class AppShell extends LitElement {
+  static override properties = { menuFilled: { state: true } };
+
   rootPage: ScreenClass;
+  // The menu's rows are added once the home screen is up (or the menu is opened first).
+  declare menuFilled: boolean;
 
   constructor() {
     super();
     this.rootPage = HomePage;
+    this.menuFilled = false;
     void whenDeviceReady(device);
   }
 
@@ -65,6 +70,7 @@ export class AppShell extends LitElement {
     // Once the home screen is up, fetch what the menu rows and the first push will need, and
     // start keeping the offline copy.
     whenIdle(() => {
+      this.menuFilled = true;
       void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
       registerServiceWorker();
     });
@@ -120,6 +126,11 @@ export class AppShell extends LitElement {
     button?.shadowRoot?.querySelector('button')?.focus();
   }
 
+  private fillMenu() {
+    this.menuFilled = true;
+    void loadKit(...menuComponents).catch(() => {});
+  }
+
   private choose(entry: MenuEntry) {
     // The root is replaced at once, while the menu is still closing.
     void menuController.close(menuId);
@@ -133,7 +144,7 @@ export class AppShell extends LitElement {
         menu-id=${menuId}
         type="push"
         aria-label="القائمة الجانبية"
-        @ionWillOpen=${() => void loadKit(...menuComponents).catch(() => {})}
+        @ionWillOpen=${() => this.fillMenu()}
         @ionDidClose=${() => void this.menuDidClose()}
       >
         <ion-header>
@@ -141,7 +152,7 @@ export class AppShell extends LitElement {
         </ion-header>
         <ion-content>
           <ion-list>
-            ${menuEntries.map(
+            ${(this.menuFilled ? menuEntries : []).map(
               (entry) =>
                 html`<ion-item button detail="false" @click=${() => this.choose(entry)}>
                   <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
