@@ -4,8 +4,11 @@ import { registerStartIcons } from './app/icons';
 import { startIonic } from './app/ionic';
 import { registerScreens } from './app/screens';
 
-startIonic();
 registerStartIcons();
 registerScreens();
-// Build the shell in a task of its own, so the page stays responsive while the app starts.
-setTimeout(() => customElements.define('app-shell', AppShell));
+// In tasks of their own: the shell's elements go into the page, then the kit brings them to life
+// type by type (see startIonic).
+setTimeout(() => {
+  customElements.define('app-shell', AppShell);
+  void startIonic();
+});

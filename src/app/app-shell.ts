@@ -8,6 +8,7 @@ import { FaqPage } from '../pages/faq/faq-page';
 import { HomePage } from '../pages/home/home-page';
 import { NotificationsPage } from '../pages/notifications/notifications-page';
 import { device } from './device';
+import { startIonic } from './ionic';
 import { loadKit } from './kit';
 import { setRoot } from './nav';
 import { registerServiceWorker } from './offline';
@@ -62,9 +63,12 @@ export class AppShell extends LitElement {
     // The page's own drawing of the home screen gives way once the real one has come in.
     const boot = this.querySelector(':scope > .boot');
     if (boot) {
+      const homeIn = new Promise((resolve) =>
+        this.nav.addEventListener('ionNavDidChange', resolve, { once: true }),
+      );
       const remove = () => boot.remove();
-      this.nav.addEventListener('ionNavDidChange', remove, { once: true });
-      setTimeout(remove, 5000);
+      void Promise.all([homeIn, startIonic()]).then(() => requestAnimationFrame(remove));
+      setTimeout(remove, 8000);
     }
 
     // Once the home screen is up, fetch what the menu rows and the first push will need, and

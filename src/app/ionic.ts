@@ -11,22 +11,45 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
+// One component type at a time, each in a task of its own: defining a type upgrades every element
+// of it already in the page, and done all at once that is one long task that keeps a slow phone
+// from answering. The page's own drawing of the home screen stands in meanwhile.
+const order = [
+  defineNav,
+  defineIcon,
+  defineButton,
+  defineTitle,
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineHeader,
+  defineContent,
+  defineMenu,
+  defineApp,
+];
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+const firstScreen = () =>
+  new Promise<void>((resolve) => {
+    const nav = document.querySelector('ion-nav');
+    if (!nav) return resolve();
+    nav.addEventListener('ionNavDidChange', () => resolve(), { once: true });
+  });
+
+let started: Promise<void> | undefined;
+
 /** Starts the screen kit with its defaults and defines what the shell and the home screen show. */
-export function startIonic(): void {
-  initialize();
-  for (const define of [
-    defineApp,
-    defineMenu,
-    defineNav,
-    defineHeader,
-    defineToolbar,
-    defineButtons,
-    defineMenuButton,
-    defineTitle,
-    defineContent,
-    defineButton,
-    defineIcon,
-  ]) {
-    define();
-  }
+export function startIonic(): Promise<void> {
+  started ??= (async () => {
+    initialize();
+    for (const define of order) {
+      define();
+      // The stack first, so the home screen's elements are in place, and not yet alive, when the
+      // other types come.
+      if (define === defineNav) await firstScreen();
+      await nextTask();
+    }
+  })();
+  return started;
 }
