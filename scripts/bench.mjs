@@ -140,15 +140,19 @@ async function measureStart() {
 
 // Waits, frame by frame, until the condition holds, then for one more frame (so the frame showing
 // it has been painted), and returns the time since the last tap.
-async function timeSinceTap(page, shown) {
-  return page.evaluate(`new Promise((resolve) => {
+async function timeSinceTap(page, shown, name) {
+  const time = await page.evaluate(`new Promise((resolve) => {
     const shown = ${shown};
+    const until = performance.now() + 10000;
     const look = () => {
       if (shown()) requestAnimationFrame(() => resolve(performance.now() - window.__benchTap));
+      else if (performance.now() > until) resolve(null);
       else requestAnimationFrame(look);
     };
     look();
   })`);
+  if (time === null) throw new Error(`"${name}": the next screen was not shown within 10 s`);
+  return time;
 }
 
 async function armTap(page) {
@@ -182,7 +186,7 @@ async function measureTaps() {
       await scenario.before(page);
       await armTap(page);
       await scenario.tap(page);
-      times.push(await timeSinceTap(page, scenario.shown));
+      times.push(await timeSinceTap(page, scenario.shown, scenario.name));
       await scenario.after(page);
     }
     results.push({ name: scenario.name, budget: scenario.budget, median: median(times), times });

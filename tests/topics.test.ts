@@ -372,6 +372,24 @@ test.describe('the topic screens', () => {
 });
 
 test.describe('the reading panel', () => {
+  test('after screens have moved, screens and panels still come fully in', async ({ page }) => {
+    const settled = (el: Element) =>
+      getComputedStyle(el).opacity === '1' &&
+      el.getAnimations().every((a) => a.playState !== 'running');
+    await openApp(page);
+    for (let round = 0; round < 2; round++) {
+      await top(page).getByRole('button', { name: 'نظام الساعات المعتمدة' }).click();
+      await expectStack(page, ['page-home', 'page-chpage']);
+      await expect.poll(() => top(page).evaluate(settled)).toBe(true);
+      await top(page).getByRole('button', { name: 'الانسحاب' }).click();
+      await expectPanel(page);
+      await closePanel(page);
+      await top(page).getByRole('button', { name: 'رجوع' }).click();
+      await expectStack(page, ['page-home']);
+      await expect.poll(() => top(page).evaluate(settled)).toBe(true);
+    }
+  });
+
   /** Opens the panel from the credit-hours screen with any parameters at all. */
   async function openWith(page: Page, parameters: unknown[]) {
     await top(page).evaluate(

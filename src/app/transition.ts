@@ -1,7 +1,15 @@
 import { type Animation, createAnimation, type TransitionOptions } from '@ionic/core/components';
 
-// The kit's Android move, with the new screen fading in over the first frames instead of a third
-// of the move, so it is on screen at once on a slow phone. Going back fades the top screen out.
+// What comes in rises 40px into place and is already half there in its first frame: on a slow
+// phone the new screen shows at once, and the move only settles it. (A new list each time: the kit
+// keeps and changes the one it is given.)
+const comingIn = () => [
+  { offset: 0, opacity: 0.5, transform: 'translateY(40px)' },
+  { offset: 0.2, opacity: 1 },
+  { offset: 1, opacity: 1, transform: 'translateY(0)' },
+];
+
+// The screens' move: the kit's Android one, coming in as above. Going back fades the top screen out.
 export function navTransition(_: Element, opts: TransitionOptions): Animation {
   const entering = opts.enteringEl;
   const root = createAnimation()
@@ -24,18 +32,10 @@ export function navTransition(_: Element, opts: TransitionOptions): Animation {
     }
     return root;
   }
-  return root
-    .duration(260)
-    .easing('cubic-bezier(0.36,0.66,0.04,1)')
-    .keyframes([
-      { offset: 0, opacity: 0.01, transform: 'translateY(40px)' },
-      { offset: 0.3, opacity: 1 },
-      { offset: 1, opacity: 1, transform: 'translateY(0)' },
-    ]);
+  return root.duration(260).easing('cubic-bezier(0.36,0.66,0.04,1)').keyframes(comingIn());
 }
 
-// A panel's way in: the kit's Android move, with the panel fading in over the first frames, as
-// the screens do. The backdrop (seen only where the panel does not fill the screen) fades as usual.
+// A panel's way in: the kit's Android move, coming in as the screens do. The backdrop (seen only where the panel does not fill the screen) fades as usual.
 export function panelTransition(panel: HTMLElement): Animation {
   const root = panel.shadowRoot ?? panel;
   const backdrop = createAnimation()
@@ -44,11 +44,7 @@ export function panelTransition(panel: HTMLElement): Animation {
     .afterClearStyles(['pointer-events']);
   const backdropEl = root.querySelector('ion-backdrop');
   if (backdropEl) backdrop.addElement(backdropEl);
-  const wrapper = createAnimation().keyframes([
-    { offset: 0, opacity: 0.01, transform: 'translateY(40px)' },
-    { offset: 0.3, opacity: 1 },
-    { offset: 1, opacity: 1, transform: 'translateY(0)' },
-  ]);
+  const wrapper = createAnimation().keyframes(comingIn());
   const wrapperEl = root.querySelector('.modal-wrapper');
   if (wrapperEl) wrapper.addElement(wrapperEl);
   return createAnimation()
