@@ -76,7 +76,10 @@ async function openCourseSheet(page) {
   await chooseInMenu(page, 'GPA حاسبة');
   const screen = page.locator('page-calculator');
   await screen.locator('ion-select.semester').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'الاول' }).click();
+  await page
+    .locator('ion-action-sheet.select-action-sheet')
+    .getByRole('radio', { name: 'الاول', exact: true })
+    .click();
   await noOverlay(page);
   await screen.locator('ion-button.add').click();
   await page.waitForFunction(() => {

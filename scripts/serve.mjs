@@ -8,14 +8,15 @@ import compression from 'compression';
 import sirv from 'sirv';
 
 /** Starts the server; resolves with its address once it listens. */
-export function serve({ dir = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
+export function serve({ dir = 'dist', port = 4173, host = '127.0.0.1', live = false } = {}) {
   const root = resolve(import.meta.dirname, '..', dir);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root} holds no build; run npm run build first.`);
   }
   const files = sirv(root, {
     etag: true,
-    dev: false,
+    // live: files are read at each request, so a test can change them while serving.
+    dev: live,
     // Built chunks carry a hash in their names and never change; everything else is revalidated.
     setHeaders(res, pathname) {
       const hashed = /^\/assets\/.+-[\w-]{8}\.(?:js|css)$/.test(pathname);

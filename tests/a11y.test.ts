@@ -1,5 +1,7 @@
 import { expectNoViolations, expectTouchTargets } from './a11y';
 import { chooseInMenu, expect, expectStack, openApp, openMenu, test, top } from './app';
+import { answer, choose, openCalculator, prompt, refusal, sheet } from './calculator';
+import { closePanel, expectViewer, openNotice, viewer } from './panel';
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`${scheme} scheme`, () => {
@@ -26,6 +28,42 @@ for (const scheme of ['light', 'dark'] as const) {
         await expectNoViolations(page, view);
         await expectTouchTargets(page, view);
       }
+    });
+
+    test('every overlay passes the checks', async ({ page }) => {
+      const notice = await openNotice(page);
+      await expectNoViolations(page, 'the reading panel');
+      await expectTouchTargets(page, 'the reading panel');
+      await notice.locator('.swiper-zoom-container > img').click();
+      await expectViewer(page);
+      await expectNoViolations(page, 'the picture viewer');
+      await viewer(page).locator('.pswp__button--close').click();
+      await closePanel(page);
+
+      const calculator = await openCalculator(page);
+      await calculator.locator('ion-select.semester').click();
+      const list = page.locator('ion-action-sheet.select-action-sheet');
+      await expect(list).toBeVisible();
+      await expectNoViolations(page, 'the semester list');
+      await expectTouchTargets(page, 'the semester list');
+      await list.getByRole('radio', { name: 'الثاني' }).click();
+      await expect(list).toHaveCount(0);
+      await calculator.getByRole('button', { name: 'أضف مادة' }).click();
+      await expect(sheet(page)).toBeVisible();
+      await expectNoViolations(page, 'the course sheet');
+      await expectTouchTargets(page, 'the course sheet');
+      await sheet(page).getByRole('button', { name: 'القانون التجاري' }).click();
+      await expect(prompt(page).locator('input')).toBeFocused();
+      await expectNoViolations(page, 'the grade prompt');
+      await expectTouchTargets(page, 'the grade prompt');
+      await answer(page, '9');
+      await expect(refusal(page)).toBeVisible();
+      await expectNoViolations(page, 'the refusal alert');
+      await refusal(page).getByRole('button').click();
+      await answer(page, '3');
+      await expect(calculator.locator('ion-item.course')).toHaveCount(1);
+      await expectNoViolations(page, 'the calculator with a course');
+      await expectTouchTargets(page, 'the calculator with a course');
     });
 
     test('every pushed screen passes the checks', async ({ page }) => {
@@ -63,4 +101,27 @@ test('focus moves into the open menu and back out when it closes', async ({ page
   await page.keyboard.press('Enter');
   await expectStack(page, ['page-faq']);
   await expect.poll(() => focusIn('page-faq ion-menu-button')).toBe(true);
+});
+
+test('focus moves into each overlay and back to what opened it', async ({ page }) => {
+  const focusIn = (selector: string) =>
+    page.evaluate((s) => !!document.activeElement?.closest(s), selector);
+  const notice = await openNotice(page);
+  await expect.poll(() => focusIn('ion-modal')).toBe(true);
+  await notice.locator('.swiper-zoom-container > img').click();
+  await expectViewer(page);
+  await expect.poll(() => focusIn('.pswp')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(viewer(page)).toHaveCount(0);
+  await expect.poll(() => focusIn('ion-modal')).toBe(true);
+  await closePanel(page);
+  await expect.poll(() => focusIn('page-notifications')).toBe(true);
+
+  const calculator = await openCalculator(page);
+  await choose(calculator, 'semester', 'الاول');
+  await calculator.getByRole('button', { name: 'أضف مادة' }).click();
+  await expect.poll(() => focusIn('ion-action-sheet')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => focusIn('page-calculator ion-button.add')).toBe(true);
 });

@@ -1,61 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { chooseInMenu, expect, expectStack, mark, openApp, test, top } from './app';
-
-const first = [
-  'اللغة الانجليزية',
-  'مبادئ التنظيم والادارة',
-  'مقدمة في الحاسب',
-  'مقدمة في نظم التشغيل',
-  'ميادئ الاقتصاد',
-  'مبادئ المحاسبة',
-];
-const second = [
-  'القانون التجاري',
-  'مبادئ السلوك التنظيمي',
-  'أساسيات البرمجة الهيكلية',
-  'حزم التطبيقات المكتبية',
-  'الرياضايات والتأمين',
-  'الإدارة العامة',
-];
-
-const promptText = 'من فضلك ادخل التقدير من 0 الى 4';
-const refusalText = 'من فضلك ادخل رقم صحيح';
-
-async function openCalculator(page: Page): Promise<Locator> {
-  await openApp(page);
-  await chooseInMenu(page, 'GPA حاسبة');
-  await expectStack(page, ['page-calculator']);
-  return top(page);
-}
-
-/** Chooses an option of one of the two selects, by the select's label. */
-async function choose(screen: Locator, field: 'level' | 'semester', option: string) {
-  await screen.locator(`ion-select.${field}`).click();
-  const popover = screen.page().locator('ion-popover');
-  await popover.getByRole('radio', { name: option, exact: true }).click();
-  await expect(popover).toHaveCount(0);
-}
-
-const sheet = (page: Page) => page.locator('ion-action-sheet');
-const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: promptText });
-const refusal = (page: Page) => page.locator('ion-alert').filter({ hasText: refusalText });
-
-/** Answers the open grade prompt with `entry` and confirms. */
-async function answer(page: Page, entry: string) {
-  const input = prompt(page).locator('input');
-  await expect(input).toBeFocused();
-  await input.fill(entry);
-  await prompt(page).getByRole('button', { name: 'موافق' }).click();
-}
-
-/** Adds a course of the chosen semester with a grade that is accepted at once. */
-async function addCourse(screen: Locator, label: string, entry: string) {
-  const page = screen.page();
-  await screen.getByRole('button', { name: 'أضف مادة' }).click();
-  await sheet(page).getByRole('button', { name: label, exact: true }).click();
-  await answer(page, entry);
-  await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
-}
+import {
+  addCourse,
+  answer,
+  choose,
+  first,
+  openCalculator,
+  prompt,
+  refusal,
+  second,
+  sheet,
+} from './calculator';
 
 /** Each row as "name|grade|letter". */
 async function rows(screen: Locator): Promise<string[]> {
@@ -135,10 +90,11 @@ test.describe('calculator screen', () => {
       ['semester', ['الاول', 'الثاني']],
     ] as const) {
       await screen.locator(`ion-select.${field}`).click();
-      const popover = page.locator('ion-popover');
-      await expect(popover.getByRole('radio')).toHaveText(options);
+      const list = page.locator('ion-action-sheet.select-action-sheet');
+      await expect(list.getByRole('radio')).toHaveText(options);
+      await expect(list.getByRole('button', { name: 'الغاء' })).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(popover).toHaveCount(0);
+      await expect(list).toHaveCount(0);
     }
   });
 

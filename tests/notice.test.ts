@@ -1,34 +1,15 @@
-import type { Page } from '@playwright/test';
 import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
-import { closePanel, expectPanel, panel, panelState } from './panel';
+import {
+  closePanel,
+  expectPanel,
+  expectViewer,
+  openNotice,
+  panel,
+  panelState,
+  viewer,
+} from './panel';
 
 const picture = 'assets/imgs/notifications/1.jpeg';
-
-async function openNotice(page: Page) {
-  await openApp(page);
-  await chooseInMenu(page, 'إشعارات');
-  await expectStack(page, ['page-notifications']);
-  await top(page).getByRole('button', { name: 'قواعد هامه للامتحان' }).click();
-  return expectPanel(page);
-}
-
-const viewer = (page: Page) => page.locator('.pswp');
-
-/** Waits until the viewer is up and its fade in is over (it takes no close before then). */
-async function expectViewer(page: Page) {
-  await expect(viewer(page)).toBeVisible();
-  await expect
-    .poll(() =>
-      viewer(page).evaluate(
-        (v) =>
-          getComputedStyle(v).opacity === '1' &&
-          [v, v.querySelector('.pswp__bg')].every((el) =>
-            el?.getAnimations().every((a) => a.playState !== 'running'),
-          ),
-      ),
-    )
-    .toBe(true);
-}
 
 test('the notice shows its picture alone, with its room kept while it loads, in a zoomable set', async ({
   page,

@@ -1,7 +1,7 @@
 // Helpers for the reading panel: the one panel shown, its bar title and topic as they stand in the
 // page, and closing it.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './app';
+import { chooseInMenu, expect, expectStack, openApp, top } from './app';
 
 /** The reading panel's page element (there is at most one). */
 export function panel(page: Page): Locator {
@@ -43,4 +43,32 @@ export async function panelState(page: Page) {
 export async function closePanel(page: Page): Promise<void> {
   await panel(page).getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** Opens the app on the notice and its panel. */
+export async function openNotice(page: Page) {
+  await openApp(page);
+  await chooseInMenu(page, 'إشعارات');
+  await expectStack(page, ['page-notifications']);
+  await top(page).getByRole('button', { name: 'قواعد هامه للامتحان' }).click();
+  return expectPanel(page);
+}
+
+/** The full-screen image viewer. */
+export const viewer = (page: Page) => page.locator('.pswp');
+
+/** Waits until the viewer is up and its fade in is over (it takes no close before then). */
+export async function expectViewer(page: Page) {
+  await expect(viewer(page)).toBeVisible();
+  await expect
+    .poll(() =>
+      viewer(page).evaluate(
+        (v) =>
+          getComputedStyle(v).opacity === '1' &&
+          [v, v.querySelector('.pswp__bg')].every((el) =>
+            el?.getAnimations().every((a) => a.playState !== 'running'),
+          ),
+      ),
+    )
+    .toBe(true);
 }

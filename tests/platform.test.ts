@@ -1,6 +1,11 @@
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { requireChrome } from '../scripts/chrome.mjs';
+import { serve } from '../scripts/serve.mjs';
 import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import { addCourse, choose, openCalculator } from './calculator';
+import { closePanel, expectPanel, expectViewer, viewer } from './panel';
 
 /** Waits until the service worker controls the page, which it does once everything is cached. */
 async function waitForOfflineCopy(page: Page) {
@@ -43,33 +48,71 @@ test.describe('installed app', () => {
     }
   });
 
-  test('after one visit it starts and moves between screens with the network off', async ({
+  test('after one visit it starts, and every screen, picture and dialog works, with the network off', async ({
     page,
     context,
   }) => {
+    test.setTimeout(90_000);
     await openApp(page);
     await waitForOfflineCopy(page);
     await context.setOffline(true);
     await page.reload();
     await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
-    for (const label of [
-      'عن المعهد',
-      'أنشطة الوحدة',
-      'اصدارات الوحدة',
-      'الشكاوى والمقترحات',
-      'سؤال وجواب',
-      'نظام الساعات المعتمدة',
+    // Every picture on a screen has arrived from the offline copy (the gallery's later slides
+    // load as they come near).
+    const pictures = () =>
+      top(page)
+        .locator('img')
+        .evaluateAll((all) =>
+          (all as HTMLImageElement[]).every((i) => i.loading === 'lazy' || i.naturalWidth > 0),
+        );
+    const back = async (beneath: string[]) => {
+      await top(page).getByRole('button', { name: 'رجوع' }).click();
+      await expectStack(page, beneath);
+    };
+    for (const [label, view] of [
+      ['عن المعهد', 'page-iabout'],
+      ['أنشطة الوحدة', 'page-activities'],
+      ['اصدارات الوحدة', 'page-versions'],
+      ['الشكاوى والمقترحات', 'page-contact'],
+      ['سؤال وجواب', 'page-faq'],
     ]) {
       await top(page).getByRole('button', { name: label }).click();
-      await expect
-        .poll(async () => (await top(page).evaluate((p) => p.localName)) !== 'page-home')
-        .toBe(true);
-      await top(page).getByRole('button', { name: 'رجوع' }).click();
-      await expectStack(page, ['page-home']);
+      await expectStack(page, ['page-home', view]);
+      await expect.poll(pictures).toBe(true);
+      await back(['page-home']);
     }
+
+    // The guide: a topic, the course sheets, the notice picture in the viewer.
+    await top(page).getByRole('button', { name: 'نظام الساعات المعتمدة' }).click();
+    await expectStack(page, ['page-home', 'page-chpage']);
+    await top(page).getByRole('button', { name: 'الانسحاب' }).click();
+    await expect((await expectPanel(page)).locator('h1')).toHaveText('الانسحاب');
+    await closePanel(page);
+    await top(page).getByRole('button', { name: 'المقررات الدراسية' }).click();
+    await expectStack(page, ['page-home', 'page-chpage', 'page-subjects-gallery']);
+    await expect.poll(pictures).toBe(true);
+    await back(['page-home', 'page-chpage']);
+    await back(['page-home']);
+    await chooseInMenu(page, 'إشعارات');
+    await top(page).getByRole('button', { name: 'قواعد هامه للامتحان' }).click();
+    const notice = await expectPanel(page);
+    const picture = notice.locator('.swiper-zoom-container > img');
+    await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(720);
+    await picture.click();
+    await expectViewer(page);
+    await expect(viewer(page).locator('.pswp__error-msg')).toHaveCount(0);
+    await viewer(page).locator('.pswp__button--close').click();
+    await closePanel(page);
+
+    // The calculator with its selects, sheet and prompt.
+    const calculator = await openCalculator(page, { fresh: false });
+    await choose(calculator, 'semester', 'الاول');
+    await addCourse(calculator, 'مبادئ المحاسبة', '3.5');
+    await calculator.getByRole('button', { name: 'أحسب' }).click();
+    await expect(calculator.locator('.code')).toContainText('B+');
+
     for (const [label, view] of [
-      ['GPA حاسبة', 'page-calculator'],
-      ['إشعارات', 'page-notifications'],
       ['عن البرنامج', 'page-app-about'],
       ['الرئيسية', 'page-home'],
     ]) {
@@ -146,54 +189,59 @@ test('the page runs under a strict content security policy', async ({ page, prob
 test.describe('a new version', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('waits while the app is in use and takes over at the next start', async ({ page }) => {
-    // The first visit installs a worker that differs from the built one by a comment, so the
-    // built one then counts as a new version.
-    await page.context().route('**/sw.js', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: `${await response.text()}\n// the version before` });
+  const workers = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        active: registration?.active?.state ?? null,
+        waiting: registration?.waiting?.state ?? null,
+      };
     });
-    const cdp = await page.context().newCDPSession(page);
-    const versions = new Map<string, string>();
-    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
-      for (const v of updated) versions.set(v.versionId, v.status);
-    });
-    await cdp.send('ServiceWorker.enable');
-    const activated = () =>
-      [...versions].filter(([, status]) => status === 'activated').map(([id]) => id);
 
-    await openApp(page);
-    await waitForOfflineCopy(page);
-    await expect.poll(activated).toHaveLength(1);
-    const [before] = activated();
-    await page.context().unrouteAll();
+  test('waits while the app is in use and takes over at the next start', async ({
+    page,
+  }, testInfo) => {
+    // A copy of the build on a server of its own, whose worker the test can change: the first
+    // visit installs one that differs from the built one by a comment, then the built one comes
+    // back as the new version.
+    const site = testInfo.outputPath('site');
+    cpSync(join(import.meta.dirname, '..', 'dist'), site, { recursive: true });
+    const worker = join(site, 'sw.js');
+    const built = readFileSync(worker, 'utf8');
+    writeFileSync(worker, `${built}\n// the version before`);
+    const { server, url } = await serve({ dir: site, port: 0, live: true });
+    try {
+      await page.goto(url);
+      await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
+      await waitForOfflineCopy(page);
+      writeFileSync(worker, built);
 
-    // The student is using the app when the new version arrives: nothing reloads under them.
-    await top(page).getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
-    await expectStack(page, ['page-home', 'page-contact']);
-    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-    await expect
-      .poll(() =>
-        page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
-      )
-      .toBe(true);
-    await page.waitForTimeout(500);
-    await expectStack(page, ['page-home', 'page-contact']);
-    expect(activated()).toEqual([before]);
+      // The student is using the app when the new version arrives: nothing reloads under them.
+      let loads = 0;
+      page.on('load', () => loads++);
+      await top(page).getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
+      await expectStack(page, ['page-home', 'page-contact']);
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
+      await page.waitForTimeout(500);
+      await expectStack(page, ['page-home', 'page-contact']);
+      expect(await workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
+      expect(loads).toBe(0);
 
-    // The next start brings the new version in, before anything is touched.
-    await page.reload();
-    await expect
-      .poll(activated, { timeout: 15_000 })
-      .toEqual([expect.not.stringMatching(`^${before}$`)]);
-    expect(versions.get(before)).toBe('redundant');
-    await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
-    await expect
-      .poll(() =>
-        page.evaluate(
-          async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null,
-        ),
-      )
-      .toBeNull();
+      // The next start (the app closed, then opened again) runs under the new version.
+      const context = page.context();
+      await page.close();
+      const next = await context.newPage();
+      let nextLoads = 0;
+      next.on('load', () => nextLoads++);
+      await next.goto(url);
+      await expect(top(next).locator('ion-title')).toHaveText('الرئيسية');
+      await expect
+        .poll(() => workers(next), { timeout: 15_000 })
+        .toEqual({ active: 'activated', waiting: null });
+      expect(nextLoads).toBe(1);
+    } finally {
+      server.close();
+    }
   });
 });

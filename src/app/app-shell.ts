@@ -144,7 +144,7 @@ export class AppShell extends LitElement {
   protected override render() {
     return html`<ion-app>
       <ion-menu
-        content-id="main-content"
+        content-id="ion-view-container-root"
         menu-id=${menuId}
         type="push"
         aria-label="القائمة الجانبية"
@@ -167,7 +167,7 @@ export class AppShell extends LitElement {
         </ion-content>
       </ion-menu>
       <ion-nav
-        id="main-content"
+        id="ion-view-container-root"
         .root=${this.rootPage.viewName}
         .animation=${navTransition}
       ></ion-nav>

@@ -43,14 +43,19 @@ export function push(from: Element, screen: ScreenClass): Promise<void> {
   });
 }
 
-/** Shows a new panel of `screen` above the whole stack. */
-export function presentModal(screen: ScreenClass, parameters: OpeningParameters): Promise<void> {
+/** Shows a new panel of `screen` above the whole stack; `label` names it for assistive technology. */
+export function presentModal(
+  screen: ScreenClass,
+  parameters: OpeningParameters,
+  label: string,
+): Promise<void> {
   return move(async () => {
     await Promise.all([loadKit('ion-modal'), screen.prepare?.(parameters)]);
     const modal = await modalController.create({
       component: screen.viewName,
       componentProps: parameters,
       enterAnimation: panelTransition,
+      htmlAttributes: { 'aria-label': label },
     });
     await modal.present();
   });

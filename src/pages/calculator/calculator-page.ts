@@ -58,6 +58,8 @@ export class CalculatorPage extends LitElement {
   // A sheet or a grade prompt is on screen (or on its way): further taps are dropped.
   private sheetShown = false;
   private prompting = false;
+  // The course sheet's way out: the prompt waits for it, so the two are never up together.
+  private sheetGone: Promise<unknown> = Promise.resolve();
 
   static async prepare(): Promise<void> {
     addIcons({ trash });
@@ -113,8 +115,9 @@ export class CalculatorPage extends LitElement {
         header: 'أختر مادة',
         buttons: this.semster === '1' ? this.actionBtns : this.actionBtns2,
       });
+      this.sheetGone = sheet.onDidDismiss();
       await sheet.present();
-      await sheet.onDidDismiss();
+      await this.sheetGone;
     } finally {
       this.sheetShown = false;
     }
@@ -126,6 +129,7 @@ export class CalculatorPage extends LitElement {
     this.prompting = true;
     try {
       this.marksIndex += 1;
+      await this.sheetGone;
       await this.checkPrompt(this.marksIndex);
       this.subjects = [...this.subjects, { name }];
     } finally {
@@ -197,8 +201,10 @@ export class CalculatorPage extends LitElement {
               <ion-select
                 class="level"
                 label="أختر المستوى الدراسي"
+                .interfaceOptions=${{ header: 'أختر المستوى الدراسي' }}
                 label-placement="floating"
-                interface="popover"
+                interface="action-sheet"
+                cancel-text="الغاء"
                 .value=${this.level}
                 @ionChange=${this.chooseLevel}
               >
@@ -212,8 +218,10 @@ export class CalculatorPage extends LitElement {
               <ion-select
                 class="semester"
                 label="أختر الفصل الدراسي"
+                .interfaceOptions=${{ header: 'أختر الفصل الدراسي' }}
                 label-placement="floating"
-                interface="popover"
+                interface="action-sheet"
+                cancel-text="الغاء"
                 .value=${this.semster}
                 @ionChange=${this.chooseSemester}
               >

@@ -42,6 +42,8 @@ export async function askGrade(): Promise<string | undefined> {
       { text: cancelLabel, role: 'cancel' },
       { text: confirmLabel, role: 'confirm' },
     ],
+    // The dialog's name; the message is read as its description.
+    htmlAttributes: { 'aria-label': 'التقدير' },
     enterAnimation: enter,
   });
   await prompt.present();
@@ -62,6 +64,7 @@ export async function tell(message: string): Promise<void> {
   const alert = await alertController.create({
     message,
     buttons: [{ text: confirmLabel }],
+    htmlAttributes: { 'aria-label': 'تنبيه' },
     enterAnimation: enter,
   });
   await alert.present();

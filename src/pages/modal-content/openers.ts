@@ -17,7 +17,9 @@ export interface TopicEntry {
 
 /** Presents a new reading panel with the topic `contentId` under the bar title `contentTitle`. */
 export function presentTopic(contentId: string, contentTitle: string): void {
-  void presentModal(ModalContentPage, { contentId, contentTitle });
+  // The panel is named after its bar title (a blank one still gives the dialog a name).
+  const label = typeof contentTitle === 'string' && contentTitle.trim() ? contentTitle : 'موضوع';
+  void presentModal(ModalContentPage, { contentId, contentTitle }, label);
 }
 
 /**

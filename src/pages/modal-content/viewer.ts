@@ -63,6 +63,8 @@ export async function openViewer(
   viewer.on('initialZoomPan', ({ slide }) => {
     slide.pan.y = slide.bounds.min.y;
   });
+  // The viewer is a dialog: it is named after the picture it shows.
+  viewer.on('bindEvents', () => viewer.element?.setAttribute('aria-label', picture.alt || 'صورة'));
   document.addEventListener('ionBackButton', onBackKey);
   viewer.on('destroy', () => document.removeEventListener('ionBackButton', onBackKey));
   viewer.init();
