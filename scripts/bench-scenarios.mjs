@@ -111,13 +111,16 @@ export const scenarios = [
     after: goBack,
   },
   {
-    name: 'push (home → activities gallery, slides started)',
+    name: 'push (home → activities gallery, first picture shown)',
     budget: 120,
     before: settle,
     tap: (page) =>
       page.locator('page-home ion-content ion-button', { hasText: 'أنشطة الوحدة' }).click(),
-    shown: `() => (${isShown('page-activities')})() &&
-      !!document.querySelector('page-activities .gallery.swiper-initialized')`,
+    shown: `() => {
+      const picture = document.querySelector('page-activities .gallery img');
+      return (${isShown('page-activities')})() && !!picture && picture.complete &&
+        picture.naturalWidth > 0 && picture.getBoundingClientRect().width > 300;
+    }`,
     after: goBack,
   },
   {

@@ -58,7 +58,9 @@ export class CalculatorPage extends LitElement {
   // A sheet or a grade prompt is on screen (or on its way): further taps are dropped.
   private sheetShown = false;
   private prompting = false;
-  // The course sheet's way out: the prompt waits for it, so the two are never up together.
+  // The course sheet shown, and its way out: the prompt waits for it, so the two are never up
+  // together (the kit loses track of the screens beneath when two dialogs close at once).
+  private sheet: HTMLIonActionSheetElement | undefined;
   private sheetGone: Promise<unknown> = Promise.resolve();
 
   static async prepare(): Promise<void> {
@@ -96,8 +98,10 @@ export class CalculatorPage extends LitElement {
     return [
       ...courses.map((course) => ({
         text: course.label,
-        // The sheet waits for its handler before it closes: let the prompt run on its own.
+        // The sheet waits for its handler before it closes: let the prompt run on its own. A
+        // chosen course closes the sheet at once, so the prompt comes without waiting for it.
         handler: () => {
+          if (this.sheet) this.sheet.animated = false;
           void this.actionBtnHandler(course.name);
         },
       })),
@@ -115,10 +119,12 @@ export class CalculatorPage extends LitElement {
         header: 'أختر مادة',
         buttons: this.semster === '1' ? this.actionBtns : this.actionBtns2,
       });
+      this.sheet = sheet;
       this.sheetGone = sheet.onDidDismiss();
       await sheet.present();
       await this.sheetGone;
     } finally {
+      this.sheet = undefined;
       this.sheetShown = false;
     }
   }

@@ -56,6 +56,10 @@ export class Gallery implements ReactiveController {
     this.started = true;
     const run = ++this.run;
     try {
+      // After the screen's first frame: the pictures show at once, the swiping comes a frame
+      // later, while the screen is still moving in.
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      if (run !== this.run) return;
       const swiper = await startSlides(container);
       if (run === this.run) this.swiper = swiper;
       else swiper.destroy(true, true);
