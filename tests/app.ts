@@ -67,3 +67,12 @@ export async function chooseInMenu(page: Page, label: string): Promise<void> {
 export async function mark(target: Locator): Promise<void> {
   await target.evaluate((el) => el.setAttribute('data-test-mark', ''));
 }
+
+/** Whether every picture in `screen` has arrived (a gallery's later slides load as they come near). */
+export function picturesIn(screen: Locator): Promise<boolean> {
+  return screen
+    .locator('img')
+    .evaluateAll((all) =>
+      (all as HTMLImageElement[]).every((i) => i.loading === 'lazy' || i.naturalWidth > 0),
+    );
+}

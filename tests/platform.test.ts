@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { requireChrome } from '../scripts/chrome.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import { chooseInMenu, expect, expectStack, openApp, picturesIn, test, top } from './app';
 import { addCourse, choose, openCalculator } from './calculator';
 import { closePanel, expectPanel, expectViewer, viewer } from './panel';
 
@@ -58,14 +58,6 @@ test.describe('installed app', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
-    // Every picture on a screen has arrived from the offline copy (the gallery's later slides
-    // load as they come near).
-    const pictures = () =>
-      top(page)
-        .locator('img')
-        .evaluateAll((all) =>
-          (all as HTMLImageElement[]).every((i) => i.loading === 'lazy' || i.naturalWidth > 0),
-        );
     const back = async (beneath: string[]) => {
       await top(page).getByRole('button', { name: 'رجوع' }).click();
       await expectStack(page, beneath);
@@ -79,7 +71,7 @@ test.describe('installed app', () => {
     ]) {
       await top(page).getByRole('button', { name: label }).click();
       await expectStack(page, ['page-home', view]);
-      await expect.poll(pictures).toBe(true);
+      await expect.poll(() => picturesIn(top(page))).toBe(true);
       await back(['page-home']);
     }
 
@@ -91,7 +83,7 @@ test.describe('installed app', () => {
     await closePanel(page);
     await top(page).getByRole('button', { name: 'المقررات الدراسية' }).click();
     await expectStack(page, ['page-home', 'page-chpage', 'page-subjects-gallery']);
-    await expect.poll(pictures).toBe(true);
+    await expect.poll(() => picturesIn(top(page))).toBe(true);
     await back(['page-home', 'page-chpage']);
     await back(['page-home']);
     await chooseInMenu(page, 'إشعارات');

@@ -1,7 +1,7 @@
 // One walk through every screen and overlay of the app, as a student would take it: nothing may
 // reach another origin, write a console error or leave an unhandled rejection (the shared fixture
 // fails the test on those).
-import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import { chooseInMenu, expect, expectStack, openApp, picturesIn, test, top } from './app';
 import { addCourse, answer, choose, openCalculator, prompt, refusal, sheet } from './calculator';
 import { closePanel, expectPanel, expectViewer, viewer } from './panel';
 
@@ -24,12 +24,6 @@ test('every screen and overlay, without a request to any other origin', async ({
     await expectPanel(page);
     await closePanel(page);
   };
-  const pictures = () =>
-    top(page)
-      .locator('img')
-      .evaluateAll((all) =>
-        (all as HTMLImageElement[]).every((i) => i.loading === 'lazy' || i.naturalWidth > 0),
-      );
 
   // The calculator: selects, sheet, a refused grade, an accepted one, removing, averaging.
   const calculator = await openCalculator(page);
@@ -57,7 +51,7 @@ test('every screen and overlay, without a request to any other origin', async ({
   await back(['page-chpage']);
   await top(page).getByRole('button', { name: 'المقررات الدراسية' }).click();
   await expectStack(page, ['page-chpage', 'page-subjects-gallery']);
-  await expect.poll(pictures).toBe(true);
+  await expect.poll(() => picturesIn(top(page))).toBe(true);
   await back(['page-chpage']);
   await top(page).getByRole('button', { name: 'قواعد الفصل الدراسي الصيفي' }).click();
   await expectStack(page, ['page-chpage', 'page-summer-roles']);
@@ -92,7 +86,7 @@ test('every screen and overlay, without a request to any other origin', async ({
   ]) {
     await top(page).getByRole('button', { name: label }).click();
     await expectStack(page, ['page-home', view]);
-    await expect.poll(pictures).toBe(true);
+    await expect.poll(() => picturesIn(top(page))).toBe(true);
     await back(['page-home']);
   }
 

@@ -1,3 +1,5 @@
+import { loadOnce } from './once';
+
 // Screen-kit components that the first screen does not need, defined on first use so the start
 // stays small. Each loader names its module literally so the bundler can split it off.
 interface ComponentModule {
@@ -20,19 +22,18 @@ const loaders = {
 
 export type KitComponent = keyof typeof loaders;
 
-const loading = new Map<KitComponent, Promise<void>>();
+const defining = new Map<KitComponent, () => Promise<void>>();
 
 /** Defines the given components, loading each at most once; a failed load is tried again next time. */
 export async function loadKit(...components: KitComponent[]): Promise<void> {
   await Promise.all(
     components.map((name) => {
-      let pending = loading.get(name);
-      if (!pending) {
-        pending = loaders[name]().then((module) => module.defineCustomElement());
-        pending.catch(() => loading.delete(name));
-        loading.set(name, pending);
+      let define = defining.get(name);
+      if (!define) {
+        define = loadOnce(() => loaders[name]().then((module) => module.defineCustomElement()));
+        defining.set(name, define);
       }
-      return pending;
+      return define();
     }),
   );
 }

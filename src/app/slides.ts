@@ -1,22 +1,12 @@
 import type { Swiper } from 'swiper';
+import { loadOnce } from './once';
 
 // Slide sets: the screen renders `.swiper > .swiper-wrapper > .swiper-slide` (a zoomable picture
 // sits in `.swiper-zoom-container`), loads the library in its prepare() and starts the set once
 // the element is in the page, so the set reads the right-to-left direction.
 
-type Library = typeof import('./swiper');
-let library: Promise<Library> | undefined;
-
-/** Loads the slide library and its styles, once; a failed load is tried again next time. */
-export function loadSlides(): Promise<Library> {
-  if (!library) {
-    library = import('./swiper');
-    library.catch(() => {
-      library = undefined;
-    });
-  }
-  return library;
-}
+/** Loads the slide library and its styles. */
+export const loadSlides = loadOnce(() => import('./swiper'));
 
 export interface SlideOptions {
   /** Pinch and double-tap zoom on the pictures. */

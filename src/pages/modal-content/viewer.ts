@@ -1,21 +1,11 @@
 import type PhotoSwipe from 'photoswipe';
+import { loadOnce } from '../../app/once';
 import type { Picture } from '../../texts/model';
 
 // The full-screen picture viewer (PhotoSwipe), loaded with the topic that shows a picture.
 
-type Library = typeof import('./viewer-library');
-let library: Promise<Library> | undefined;
-
-/** Loads the viewer and its styles, once; a failed load is tried again next time. */
-export function loadViewer(): Promise<Library> {
-  if (!library) {
-    library = import('./viewer-library');
-    library.catch(() => {
-      library = undefined;
-    });
-  }
-  return library;
-}
+/** Loads the viewer and its styles. */
+export const loadViewer = loadOnce(() => import('./viewer-library'));
 
 // Above the kit's own handler for overlays, so the system back key closes the viewer first.
 const backKeyPriority = 150;
