@@ -56,8 +56,10 @@ test.describe('a fresh form', () => {
       ['ion-textarea', 'وصف المشكلة أو المقترح*', 'stacked'],
     ]);
     // The e-mail field brings up the e-mail keyboard.
-    await expect(f.email).toHaveAttribute('type', 'email');
+    // The e-mail keyboard, on a plain text field: an e-mail field would drop blanks the student
+    // typed, and any text at all counts as filled.
     await expect(f.email).toHaveAttribute('inputmode', 'email');
+    await expect(f.email).toHaveAttribute('autocomplete', 'email');
     for (const field of [f.email, f.title, f.message]) await expect(field).toHaveValue('');
     await expect(f.message).toHaveAttribute('placeholder', 'عدد الحروف يجب أن يكون أكثر من 50 حرف');
 
@@ -223,6 +225,7 @@ test.describe('what counts', () => {
   // The description is entered as an input method (such as the emoji keyboard) commits it.
   const cases: [string, string, string, string, boolean][] = [
     ['a title of blanks only is filled', 'a@b.eg', '   ', letters(50), true],
+    ['an e-mail address of blanks only is filled', '   ', 'شكوى', letters(50), true],
     ['an e-mail address without an at sign is filled', 'student', 'شكوى', letters(50), true],
     ['25 emoji are 50 units', 'a@b.eg', 'شكوى', '😀'.repeat(25), true],
     ['24 emoji and a letter are 49 units', 'a@b.eg', 'شكوى', `${'😀'.repeat(24)}ب`, false],

@@ -72,9 +72,11 @@ export class ContactPage extends LitElement {
               <ion-input
                 label="البريد الالكتروني*"
                 label-placement="floating"
-                type="email"
+                type="text"
                 inputmode="email"
                 autocomplete="email"
+                autocapitalize="off"
+                spellcheck="false"
                 .value=${live(this.email)}
                 @ionInput=${(e: Event) => this.edited('email', e)}
               ></ion-input>
