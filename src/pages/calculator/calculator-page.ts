@@ -25,6 +25,35 @@ const semesters = [
   ['2', 'الثاني'],
 ] as const;
 
+type Choice = readonly [value: string, label: string];
+
+/** One floating-label select list, offered as a sheet titled with its label. */
+function choiceField(
+  name: string,
+  label: string,
+  options: readonly Choice[],
+  value: string | undefined,
+  chosen: (event: CustomEvent<{ value?: string }>) => void,
+) {
+  return html`<ion-item>
+    <ion-select
+      class=${name}
+      label=${label}
+      .interfaceOptions=${{ header: label }}
+      label-placement="floating"
+      interface="action-sheet"
+      cancel-text="الغاء"
+      .value=${value}
+      @ionChange=${chosen}
+    >
+      ${options.map(
+        ([optionValue, optionLabel]) =>
+          html`<ion-select-option value=${optionValue}>${optionLabel}</ion-select-option>`,
+      )}
+    </ion-select>
+  </ion-item>`;
+}
+
 export class CalculatorPage extends LitElement {
   static readonly viewName = 'page-calculator';
 
@@ -203,40 +232,8 @@ export class CalculatorPage extends LitElement {
       <ion-content class="ion-padding calculator">
         <form @submit=${(event: Event) => event.preventDefault()}>
           <ion-list class="choices">
-            <ion-item>
-              <ion-select
-                class="level"
-                label="أختر المستوى الدراسي"
-                .interfaceOptions=${{ header: 'أختر المستوى الدراسي' }}
-                label-placement="floating"
-                interface="action-sheet"
-                cancel-text="الغاء"
-                .value=${this.level}
-                @ionChange=${this.chooseLevel}
-              >
-                ${levels.map(
-                  ([value, label]) =>
-                    html`<ion-select-option value=${value}>${label}</ion-select-option>`,
-                )}
-              </ion-select>
-            </ion-item>
-            <ion-item>
-              <ion-select
-                class="semester"
-                label="أختر الفصل الدراسي"
-                .interfaceOptions=${{ header: 'أختر الفصل الدراسي' }}
-                label-placement="floating"
-                interface="action-sheet"
-                cancel-text="الغاء"
-                .value=${this.semster}
-                @ionChange=${this.chooseSemester}
-              >
-                ${semesters.map(
-                  ([value, label]) =>
-                    html`<ion-select-option value=${value}>${label}</ion-select-option>`,
-                )}
-              </ion-select>
-            </ion-item>
+            ${choiceField('level', 'أختر المستوى الدراسي', levels, this.level, this.chooseLevel)}
+            ${choiceField('semester', 'أختر الفصل الدراسي', semesters, this.semster, this.chooseSemester)}
           </ion-list>
           <ion-list class="courses">
             ${this.subjects.map(
