@@ -1,5 +1,5 @@
 // Draws the four course sheets (public/assets/imgs/1.jpeg … 4.jpeg) from
-// scripts/course-sheets/courses.json: one table per semester, laid out for a 412 px wide phone
+// src/texts/courses.json: one table per semester, laid out for a 412 px wide phone
 // and shot at twice that. Run after editing the courses: npm run pictures
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,7 +9,9 @@ import { jpegRenderer } from './render-jpeg.mjs';
 
 const root = join(import.meta.dirname, '..');
 const target = join(root, 'public', 'assets', 'imgs');
-const data = JSON.parse(readFileSync(join(import.meta.dirname, 'course-sheets', 'courses.json')));
+const data = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'src', 'texts', 'courses.json')),
+);
 
 // The sheet's size in CSS pixels; the JPEG is twice as large. Every sheet has the same size, so
 // the slides line up; the script stops if a sheet's content does not fit.
