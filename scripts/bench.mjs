@@ -42,6 +42,7 @@ const cpuSlowdown = 4;
 const budgets = {
   startBytes: 90 * 1024,
   lcp: 1100,
+  takesTaps: 1200,
   heapGrowth: 1024 * 1024,
   lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
 };
@@ -74,7 +75,7 @@ async function newPhonePage({ throttle = true } = {}) {
 
 // Paint timings and the moment the home title is first on screen, recorded in the page.
 const startProbe = () => {
-  const marks = { fcp: null, lcp: null, homeTitle: null };
+  const marks = { fcp: null, lcp: null, homeTitle: null, takesTaps: null };
   window.__benchStart = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -92,6 +93,14 @@ const startProbe = () => {
     } else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
+  // The real home screen takes taps once the page's drawing of it is gone and its buttons are alive.
+  const alive = () => {
+    const button = document.querySelector('page-home ion-content ion-button');
+    if (!document.querySelector('app-shell > .boot') && button?.shadowRoot) {
+      marks.takesTaps = performance.now();
+    } else requestAnimationFrame(alive);
+  };
+  requestAnimationFrame(alive);
 };
 
 async function measureStart() {
@@ -109,7 +118,9 @@ async function measureStart() {
   await page.addInitScript(startProbe);
   const started = Date.now();
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__benchStart.homeTitle !== null);
+  await page.waitForFunction(
+    () => window.__benchStart.homeTitle !== null && window.__benchStart.takesTaps !== null,
+  );
   const loadedAt = Date.now();
   // Let the page settle with no input: what is fetched by then is also part of the start.
   await page.waitForTimeout(3000);
@@ -134,6 +145,7 @@ async function measureStart() {
     fcp: marks.fcp,
     lcp: marks.lcp,
     homeTitle: marks.homeTitle,
+    takesTaps: marks.takesTaps,
     wall: loadedAt - started,
   };
 }
@@ -272,6 +284,12 @@ const rows = [
     verdict(start.lcp, budgets.lcp),
   ],
   ['Home title shown', ms(start.homeTitle), '', ''],
+  [
+    'First paint → real home screen takes taps',
+    ms(start.takesTaps - start.fcp),
+    `≤ ${budgets.takesTaps} ms`,
+    verdict(start.takesTaps - start.fcp, budgets.takesTaps),
+  ],
   ...taps.map((t) => [
     `Tap → shown: ${t.name} (median of ${runs})`,
     ms(t.median),

@@ -23,9 +23,12 @@ function svg(name: string): string {
 
 export function bootShell(): string {
   const buttons = homeButtons
-    .map((b) => `<div class="boot-button">${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`)
+    .map(
+      (b) =>
+        `<div class="boot-button" data-action="${b.action}">${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`,
+    )
     .join('');
-  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu">${svg('menu-sharp')}</span><span class="boot-title">${escapeHtml(homeTitle)}</span></div><div class="boot-content">${buttons}</div></div>`;
+  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span><span class="boot-title">${escapeHtml(homeTitle)}</span></div><div class="boot-content">${buttons}</div></div>`;
 }
 
 export function bootShellPlugin(): Plugin {
@@ -34,7 +37,11 @@ export function bootShellPlugin(): Plugin {
     transformIndexHtml(html) {
       if (!html.includes('<app-shell></app-shell>'))
         throw new Error('index.html lost its <app-shell>');
-      return html.replace('<app-shell></app-shell>', `<app-shell>${bootShell()}</app-shell>`);
+      // The script that keeps taps on the drawing runs as soon as it arrives (public/boot-taps.js).
+      return html.replace(
+        '<app-shell></app-shell>',
+        `<app-shell>${bootShell()}</app-shell><script async src="boot-taps.js"></script>`,
+      );
     },
   };
 }

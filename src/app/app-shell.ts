@@ -5,9 +5,11 @@ import { CalculatorPage } from '../pages/calculator/calculator-page';
 import { ChpagePage } from '../pages/chpage/chpage-page';
 import { ContactPage } from '../pages/contact/contact-page';
 import { FaqPage } from '../pages/faq/faq-page';
-import { HomePage } from '../pages/home/home-page';
+import { HomePage, isHomeAction } from '../pages/home/home-page';
 import { NotificationsPage } from '../pages/notifications/notifications-page';
 import { device } from './device';
+import { followFocus } from './focus';
+import { startHistory } from './history';
 import { startIonic } from './ionic';
 import { loadKit } from './kit';
 import { setRoot } from './nav';
@@ -61,13 +63,31 @@ export class AppShell extends LitElement {
 
   protected override firstUpdated() {
     // The page's own drawing of the home screen gives way once the real one has come in.
-    const boot = this.querySelector(':scope > .boot');
+    const nav = this.nav;
+    const homeIn = new Promise((resolve) =>
+      nav.addEventListener('ionNavDidChange', resolve, { once: true }),
+    );
+    followFocus(nav, this.querySelector('.announcer') as HTMLElement);
+    // Then the place the address names is opened on top of home.
+    const arrived = homeIn.then(() => startHistory(nav));
+    const boot = this.querySelector<HTMLElement>(':scope > .boot');
     if (boot) {
-      const homeIn = new Promise((resolve) =>
-        this.nav.addEventListener('ionNavDidChange', resolve, { once: true }),
-      );
-      const remove = () => boot.remove();
-      void Promise.all([homeIn, startIonic()]).then(() => requestAnimationFrame(remove));
+      // A tap on the drawing (public/boot-taps.js) starts loading its screen at once, and is
+      // carried out once the real home screen is up.
+      const prefetch = () => {
+        const action = boot.dataset.tapped;
+        if (action && isHomeAction(action)) void HomePage.prepareFor(action).catch(() => {});
+      };
+      const tapped = new MutationObserver(prefetch);
+      tapped.observe(boot, { attributes: true, attributeFilter: ['data-tapped'] });
+      prefetch();
+      const remove = () => {
+        if (!boot.isConnected) return;
+        tapped.disconnect();
+        boot.remove();
+        this.carryOut(boot.dataset.tapped);
+      };
+      void Promise.all([arrived, startIonic()]).then(() => requestAnimationFrame(remove));
       setTimeout(remove, 8000);
     }
 
@@ -78,6 +98,15 @@ export class AppShell extends LitElement {
       void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
       registerServiceWorker();
     });
+  }
+
+  /** Does what a tap on the drawing of home asked for, if home is what the app started on. */
+  private carryOut(action: string | undefined) {
+    const pages = this.nav.querySelectorAll(':scope > .ion-page');
+    const home = pages[0];
+    if (!action || pages.length !== 1 || !(home instanceof HomePage)) return;
+    if (action === 'menu') void menuController.open(menuId);
+    else if (isHomeAction(action)) home.tap(action);
   }
 
   private get nav(): HTMLIonNavElement {
@@ -171,6 +200,7 @@ export class AppShell extends LitElement {
         .root=${this.rootPage.viewName}
         .animation=${navTransition}
       ></ion-nav>
+      <div class="announcer" aria-live="polite"></div>
     </ion-app>`;
   }
 }

@@ -16,7 +16,7 @@ export function pageHeader(title: string, { menu = false }: HeaderOptions = {}) 
         <ion-back-button text="" aria-label="رجوع"></ion-back-button>
         ${menu ? html`<ion-menu-button aria-label="القائمة"></ion-menu-button>` : nothing}
       </ion-buttons>
-      <ion-title>${title}</ion-title>
+      <ion-title tabindex="-1">${title}</ion-title>
     </ion-toolbar>
   </ion-header>`;
 }

@@ -42,7 +42,8 @@ let started: Promise<void> | undefined;
 /** Starts the screen kit with its defaults and defines what the shell and the home screen show. */
 export function startIonic(): Promise<void> {
   started ??= (async () => {
-    initialize();
+    // Back is the history's (history.ts): the kit's own handling of the back key stays off.
+    initialize({ hardwareBackButton: false });
     for (const define of order) {
       define();
       // The stack first, so the home screen's elements are in place, and not yet alive, when the

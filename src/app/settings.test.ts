@@ -25,6 +25,18 @@ describe('link settings', () => {
     );
   });
 
+  it('takes a public address when one is set, which must be https:// and hold no "#"', () => {
+    expect(readSettings({ PUBLIC_ADDRESS: 'https://guide.example.edu/app/' }).publicAddress).toBe(
+      'https://guide.example.edu/app/',
+    );
+    expect(() => readSettings({ PUBLIC_ADDRESS: 'http://guide.example.edu/' })).toThrow(
+      /publicAddress must be an https:\/\/ address.*PUBLIC_ADDRESS/,
+    );
+    expect(() => readSettings({ PUBLIC_ADDRESS: 'https://guide.example.edu/#/' })).toThrow(
+      /publicAddress must not hold a "#"/,
+    );
+  });
+
   it('stops the build with that message', () => {
     const root = join(import.meta.dirname, '..', '..');
     const build = spawnSync(

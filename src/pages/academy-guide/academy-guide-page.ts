@@ -1,17 +1,7 @@
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
-import {
-  prefetchPanel,
-  presentTopic,
-  type TopicEntry,
-  topicButtons,
-} from '../modal-content/openers';
-
-const entries: readonly TopicEntry[] = [
-  { label: 'كلمة رئيس الوحدة', contentId: 'speech', contentTitle: 'كلمة رئيس الوحدة' },
-  { label: 'فريق العمل', contentId: 'team', contentTitle: 'فريق العمل' },
-  { label: 'مهام المرشد الاكاديمي', contentId: 'tasks', contentTitle: 'مهام المرشد الاكاديمي' },
-];
+import { prefetchPanel, presentTopic, topicButtons } from '../modal-content/openers';
+import { entries } from './academy-guide-entries';
 
 export class AcademyGuidePage extends LitElement {
   static readonly viewName = 'page-academy-guide';

@@ -1,5 +1,6 @@
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
+import { loadKit } from '../../app/kit';
 import { push } from '../../app/nav';
 import type { ScreenClass } from '../../app/screen';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
@@ -11,8 +12,28 @@ import { IaboutPage } from '../iabout/iabout-page';
 import { VersionsPage } from '../versions/versions-page';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 
+// The screen each button pushes; the two outside links leave the app instead.
+const targets: Partial<Record<HomeAction, ScreenClass>> = {
+  goToChPage: ChpagePage,
+  goToIabout: IaboutPage,
+  goToActivities: ActivitiesPage,
+  goToVersions: VersionsPage,
+  goToContact: ContactPage,
+  goToFaq: FaqPage,
+};
+
+export function isHomeAction(action: string): action is HomeAction {
+  return homeButtons.some((b) => b.action === action);
+}
+
 export class HomePage extends LitElement {
   static readonly viewName = 'page-home';
+
+  /** Loads what the screen that `action` opens needs, so a tap made early opens it at once. */
+  static async prepareFor(action: HomeAction): Promise<void> {
+    const screen = targets[action];
+    if (screen) await Promise.all([loadKit('ion-back-button'), screen.prepare?.()]);
+  }
 
   protected override createRenderRoot() {
     return this;
@@ -51,7 +72,8 @@ export class HomePage extends LitElement {
     window.location.href = address;
   }
 
-  private tap(action: HomeAction) {
+  /** Does what the button of `action` does. */
+  tap(action: HomeAction) {
     if (action === 'instituteSite') this.goToLink(instituteSiteAddress);
     else if (action === 'unitPage') this.goToLink(unitPageAddress);
     else this[action]();

@@ -1,17 +1,23 @@
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, shareSocial } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
 import type PhotoSwipe from 'photoswipe';
 import type { Swiper } from 'swiper';
+import { topicAddress } from '../../app/address';
+import { isNative } from '../../app/device';
 import { dismissModal } from '../../app/nav';
 import type { OpeningParameters } from '../../app/screen';
+import { publicAddress } from '../../app/settings';
 import { loadSlides, startSlides } from '../../app/slides';
 import type { Block, Picture } from '../../texts/model';
 import { renderBlocks } from '../../texts/render';
 import { loadViewer, openViewer } from './viewer';
 import './modal-content.css';
 
-addIcons({ 'arrow-forward': arrowForward });
+addIcons({ 'arrow-forward': arrowForward, 'share-social': shareSocial });
+
+// A native build shares its public address only, so without one it offers no share button.
+const canShare = publicAddress !== '' || !isNative();
 
 type Catalogue = typeof import('./topics');
 let catalogue: Catalogue | undefined;
@@ -48,6 +54,19 @@ export class ModalContentPage extends LitElement {
 
   closeModal() {
     void dismissModal(this);
+  }
+
+  /** Shares the topic: its title and its address, on the listing screen it was opened from. */
+  async share() {
+    const listing = document.querySelector('ion-nav > .ion-page:last-child')?.localName ?? '';
+    const hash = topicAddress(listing.replace(/^page-/, ''), this.contentId);
+    const title = typeof this.contentTitle === 'string' ? this.contentTitle.trim() : '';
+    try {
+      const { shareTopic } = await import('../../app/share');
+      await shareTopic(title, hash);
+    } catch (error) {
+      console.warn('the topic could not be shared', error);
+    }
   }
 
   protected override firstUpdated() {
@@ -140,6 +159,13 @@ export class ModalContentPage extends LitElement {
         <ion-toolbar color="primary">
           <ion-title>${title}</ion-title>
           <ion-buttons slot="end">
+            ${
+              canShare
+                ? html`<ion-button aria-label="مشاركة" @click=${() => void this.share()}>
+                  <ion-icon slot="icon-only" name="share-social" aria-hidden="true"></ion-icon>
+                </ion-button>`
+                : nothing
+            }
             <ion-button aria-label="إغلاق" @click=${() => this.closeModal()}>
               <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true"></ion-icon>
             </ion-button>

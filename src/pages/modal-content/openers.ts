@@ -2,18 +2,13 @@ import { html } from 'lit';
 import { loadKit } from '../../app/kit';
 import { presentModal } from '../../app/nav';
 import { ModalContentPage } from './modal-content-page';
+import type { TopicEntry } from './topic-entry';
 import './openers.css';
 
 // What the screens that list regulation topics share: the move that opens a topic and the column
 // of full-width buttons they show.
 
-export interface TopicEntry {
-  /** The button's text. */
-  label: string;
-  contentId: string;
-  /** The panel's bar title; not always the label. */
-  contentTitle: string;
-}
+export type { TopicEntry };
 
 /** Presents a new reading panel with the topic `contentId` under the bar title `contentTitle`. */
 export function presentTopic(contentId: string, contentTitle: string): void {

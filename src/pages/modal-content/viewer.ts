@@ -1,5 +1,6 @@
 import type PhotoSwipe from 'photoswipe';
 import { loadOnce } from '../../app/once';
+import { trackViewer } from '../../app/viewer-layer';
 import type { Picture } from '../../texts/model';
 
 // The full-screen picture viewer (PhotoSwipe), loaded with the topic that shows a picture.
@@ -7,12 +8,9 @@ import type { Picture } from '../../texts/model';
 /** Loads the viewer and its styles. */
 export const loadViewer = loadOnce(() => import('./viewer-library'));
 
-// Above the kit's own handler for overlays, so the system back key closes the viewer first.
-const backKeyPriority = 150;
-
 /**
  * Opens the viewer on `picture` over `panel`. While it is up, the panel keeps neither the focus
- * nor its closing on Escape or the back key, so closing the viewer leaves the panel open.
+ * nor its closing on Escape or a tap outside, so closing the viewer leaves the panel open.
  */
 export async function openViewer(
   picture: Picture,
@@ -36,10 +34,6 @@ export async function openViewer(
     indexIndicatorSep: ' من ',
     errorMsg: 'تعذر تحميل الصورة',
   });
-  const onBackKey = (event: Event) =>
-    (
-      event as CustomEvent<{ register(priority: number, handler: () => void): void }>
-    ).detail.register(backKeyPriority, () => viewer.close());
   if (panel) {
     const dismissable = panel.backdropDismiss;
     panel.backdropDismiss = false;
@@ -55,8 +49,11 @@ export async function openViewer(
   });
   // The viewer is a dialog: it is named after the picture it shows.
   viewer.on('bindEvents', () => viewer.element?.setAttribute('aria-label', picture.alt || 'صورة'));
-  document.addEventListener('ionBackButton', onBackKey);
-  viewer.on('destroy', () => document.removeEventListener('ionBackButton', onBackKey));
+  // Back closes the viewer first, and only the viewer.
+  viewer.on('openingAnimationStart', () => {
+    const untrack = trackViewer(() => viewer.close());
+    viewer.on('destroy', untrack);
+  });
   viewer.init();
   return viewer;
 }

@@ -1,15 +1,7 @@
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
-import {
-  prefetchPanel,
-  presentTopic,
-  type TopicEntry,
-  topicButtons,
-} from '../modal-content/openers';
-
-const entries: readonly TopicEntry[] = [
-  { label: 'قواعد هامه للامتحان', contentId: 'notifications', contentTitle: 'قواعد هامه للامتحان' },
-];
+import { prefetchPanel, presentTopic, topicButtons } from '../modal-content/openers';
+import { entries } from './notifications-entries';
 
 export class NotificationsPage extends LitElement {
   static readonly viewName = 'page-notifications';

@@ -2,44 +2,8 @@ import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
 import { renderBlocks } from '../../texts/render';
 import text from '../../texts/summer-roles.md';
-import {
-  prefetchPanel,
-  presentTopic,
-  type TopicEntry,
-  topicButtons,
-} from '../modal-content/openers';
-
-// Entries 5 and 6 pass their label with one trailing blank as the panel's title.
-const entries: readonly TopicEntry[] = [
-  {
-    label: 'مدة الفصل الدراسي الصيفى',
-    contentId: 'summerDuration',
-    contentTitle: 'مدة الفصل الدراسي الصيفى',
-  },
-  {
-    label: 'المستفيدون من الفصل الدراسي الصيفى',
-    contentId: 'benefit',
-    contentTitle: 'المستفيدون من الفصل الدراسي الصيفى',
-  },
-  {
-    label: 'العبء الدراسي وعدد الطلبة المسجلين بكل مقرر',
-    contentId: 'totalHours2',
-    contentTitle: 'العبء الدراسي وعدد الطلبة المسجلين بكل مقرر',
-  },
-  { label: 'رسوم التسجيل والدراسة', contentId: 'payment', contentTitle: 'رسوم التسجيل والدراسة' },
-  { label: 'التسجيل', contentId: 'register2', contentTitle: 'التسجيل ' },
-  {
-    label: 'الحذف أو الإضافة أو التعديل',
-    contentId: 'edit2',
-    contentTitle: 'الحذف أو الإضافة أو التعديل ',
-  },
-  {
-    label: 'التقييم والإمتحانات والغياب والحضور',
-    contentId: 'evaluation',
-    contentTitle: 'التقييم والإمتحانات والغياب والحضور',
-  },
-  { label: 'تقديرات ونقاط النجاح', contentId: 'points', contentTitle: 'تقديرات ونقاط النجاح' },
-];
+import { prefetchPanel, presentTopic, topicButtons } from '../modal-content/openers';
+import { entries } from './summer-roles-entries';
 
 // The opening statement and the closing note, both red and centred (their form is checked).
 const [opening, closing] = text;
