@@ -31,20 +31,30 @@ export function loadContent(file: string): Block[] {
   return blocks;
 }
 
+/** Every problem of the content files; empty when all is in order. */
+export function contentProblems(): string[] {
+  const problems: string[] = [];
+  for (const file of contentFiles()) {
+    try {
+      loadContent(file);
+    } catch (error) {
+      problems.push((error as Error).message);
+    }
+  }
+  return problems;
+}
+
 export function contentPlugin(): Plugin {
   return {
     name: 'veltrana-content',
     enforce: 'pre',
-    buildStart() {
-      const errors: string[] = [];
-      for (const file of contentFiles()) {
-        try {
-          loadContent(file);
-        } catch (error) {
-          errors.push((error as Error).message);
-        }
+    // Checked before the build starts: an error raised during the build is hidden by the offline
+    // copy's plugin failing after it, with nothing to hold.
+    configResolved() {
+      const problems = contentProblems();
+      if (problems.length > 0) {
+        throw new Error(`Content files are not in order:\n${problems.join('\n')}`);
       }
-      if (errors.length > 0) this.error(`Content files are not in order:\n${errors.join('\n')}`);
     },
     load(id) {
       const path = id.split('?')[0];
