@@ -2,9 +2,10 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { compareForm, forms } from '../src/texts/checks.ts';
+import { failingLetter, highestGrade, lowestGrade } from '../src/pages/calculator/grades.ts';
+import { compareForm, forms, namesFigures } from '../src/texts/checks.ts';
 import type { Block } from '../src/texts/model.ts';
-import { parseContent } from './content.ts';
+import { appFigures, gradeScaleText, parseContent } from './content.ts';
 import { contentFiles, loadContent } from './content-plugin.ts';
 
 // A public/ folder holding one 40×90 picture (a PNG's signature and size record suffice).
@@ -268,37 +269,69 @@ describe('the regulation topics keep the catalogue form', () => {
     edit(blocks);
     expect(compareForm(blocks, forms[file]).join('\n')).toMatch(problem);
   });
+});
 
-  const textOf = (file: string) =>
-    loadContent(file)
-      .flatMap((block) =>
-        block.kind === 'list' ? block.items : block.kind === 'slides' ? [] : [block.text],
-      )
-      .join('\n');
+const textOf = (file: string) =>
+  loadContent(file)
+    .flatMap((block) =>
+      block.kind === 'list' ? block.items : block.kind === 'slides' ? [] : [block.text],
+    )
+    .join('\n');
 
-  // Figures several topics state: an editor changing one must change the others.
-  const figures: [string, RegExp, string[]][] = [
-    ['the absence share that bars from the final exam', /غيابه (\d+)%/g, ['punish', 'evaluation']],
-    [
-      'the coursework share of the marks',
-      /الأعمال الفصلية بنسبة (\d+)%/g,
-      ['system', 'evaluation'],
-    ],
-    ['the highest summer load', /أقصى[^\d\n]*(\d+) ساعات/g, ['totalHours2', 'register2', 'edit2']],
-    ['the summer load with an extra course', /(\d+) ساعة معتمدة/g, ['totalHours2', 'register2']],
-    [
-      'the lowest cumulative average',
-      /التراكمي[^\n.،]*?(?:عن|إلى) (\d\.\d)/g,
-      ['required', 'Warning', 'qPunish', 'benefit'],
-    ],
-  ];
+describe('figures in the texts', () => {
+  const figures = { hours: 9, average: '2.0' };
+  const source = [
+    '# العبء {hours: few=# ساعات}&#32;',
+    '',
+    'لا يقل عن {average}. {.red}',
+    '',
+    '- بند {{قوس}}',
+    '- حتى {hours: few=# ساعات}',
+  ].join('\n');
 
-  it.each(figures)('%s is the same in every topic that states it', (_, pattern, keys) => {
-    const stated = keys.map((key) => [
-      key,
-      [...new Set([...textOf(`topics/${key}.md`).matchAll(pattern)].map((m) => m[1]))],
+  it('are filled in headings, paragraphs and list items, after the markings are read', () => {
+    expect(parseContent(source, 'x.md', { figures })).toEqual([
+      { kind: 'heading', level: 1, text: 'العبء 9 ساعات ' },
+      { kind: 'paragraph', text: 'لا يقل عن 2.0.', tone: 'red' },
+      { kind: 'list', items: ['بند {قوس}', 'حتى 9 ساعات'] },
     ]);
-    for (const [key, values] of stated) expect(values, key as string).toHaveLength(1);
-    expect(new Set(stated.map(([, [value]]) => value)).size).toBe(1);
+  });
+
+  it.each([
+    ['an unknown name in a heading', '# عنوان {hour}', /x\.md:1: unknown figure \{hour\}/],
+    ['an unknown name in a list item', 'فقرة\n\n- بند {averag}', /x\.md:3: unknown figure/],
+    ['a missing count form', 'خلال {hours: two=ساعتان}', /x\.md:1: \{hours\} is 9, .*"few"/],
+    ['a stray brace', 'فقرة }', /x\.md:1: a \} has no opening \{/],
+  ])('stop the build at %s, with the file and line', (_, text, message) => {
+    expect(() => parseContent(text, 'x.md', { figures })).toThrow(message);
+  });
+
+  it('must be named, not written out, where the text says so', () => {
+    const text = 'فقرة\n\nخلال 9 ساعات';
+    expect(() => parseContent(text, 'x.md', { figures, namedFiguresOnly: true })).toThrow(
+      /x\.md:3: the figure 9 is written out: name it from src\/texts\/facts\.json \(\{hours\}\)/,
+    );
+    expect(parseContent(text, 'x.md', { figures })[1]).toEqual({
+      kind: 'paragraph',
+      text: 'خلال 9 ساعات',
+    });
+  });
+
+  it('must be named in every regulation text, and only there', () => {
+    const regulation = contentFiles().filter(namesFigures);
+    expect(regulation).toContain('topics/Warning.md');
+    expect(regulation).toEqual(expect.arrayContaining(['faq.md', 'summer-roles.md']));
+    expect(regulation).not.toContain('iabout.md');
+  });
+
+  it('come from the calculator for the grade scale, each letter read left to right', () => {
+    expect(
+      gradeScaleText([
+        [4, 'A+'],
+        [2.5, 'C'],
+      ]),
+    ).toBe('\u2066A+\u2069 4، \u2066C\u2069 2.5');
+    expect(textOf('topics/system.md')).toContain(gradeScaleText());
+    expect(appFigures()).toMatchObject({ failingLetter, lowestGrade, highestGrade });
   });
 });

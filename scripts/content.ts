@@ -1,11 +1,19 @@
-// Turns a content file (a small, documented subset of Markdown) into the app's block model.
-// Runs at build time only: no Markdown parser is shipped to the phone.
+// Turns a content file (a small, documented subset of Markdown) into the app's block model, with
+// the figures it names filled in. Runs at build time only: no Markdown parser is shipped to the
+// phone, and every consumer of the blocks gets the texts as the student reads them.
 import { readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import { imageSize } from 'image-size';
 import type { Node, Parent, PhrasingContent, RootContent } from 'mdast';
 import { fromMarkdown } from 'mdast-util-from-markdown';
+import {
+  failingLetter,
+  gradeScale,
+  highestGrade,
+  lowestGrade,
+} from '../src/pages/calculator/grades.ts';
 import type { Align, Block, Marking, Picture, Tone } from '../src/texts/model.ts';
+import { type Figures, FiguresError, fillFigures, readFacts, type Scale } from './facts.mjs';
 
 export class ContentError extends Error {}
 
@@ -15,6 +23,47 @@ export const publicDir = join(import.meta.dirname, '..', 'public');
 export interface ParseOptions {
   /** The folder a picture's address is read against; the app's public/ unless told. */
   publicDir?: string;
+  /** The figures a text may name; the app's own (`appFigures()`) unless told. */
+  figures?: Figures;
+  /** Refuse figures written out rather than named, as the regulation texts must. */
+  namedFiguresOnly?: boolean;
+}
+
+// A letter such as "B+" keeps its sign on the right inside an Arabic line.
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
+/** The calculator's scale as a text: each letter with the least points it takes, best first. */
+export function gradeScaleText(scale: typeof gradeScale = gradeScale): string {
+  return scale.map(([least, letter]) => `${leftToRight(letter)} ${least}`).join('، ');
+}
+
+/** The calculator's scale as the facts' checks read it. */
+export const calculatorScale: Scale = {
+  letters: [...gradeScale.map(([, letter]) => letter), failingLetter],
+  lowest: lowestGrade,
+  highest: highestGrade,
+};
+
+/**
+ * What texts may name: the figures of src/texts/facts.json, and the calculator's scale, which is
+ * the one source of the letters and their points.
+ */
+export function appFigures(): Figures {
+  const calculator: Figures = {
+    gradeScale: gradeScaleText(),
+    passPoints: gradeScale[gradeScale.length - 1][0],
+    failingLetter,
+    lowestGrade,
+    highestGrade,
+  };
+  const facts = readFacts();
+  const both = Object.keys(calculator).filter((name) => Object.hasOwn(facts, name));
+  if (both.length > 0) {
+    throw new FiguresError(
+      `src/texts/facts.json: ${both.join(', ')} come from the calculator's scale, not from the facts`,
+    );
+  }
+  return { ...facts, ...calculator };
 }
 
 /**
@@ -57,9 +106,19 @@ const markingPattern = /\s*\{((?:\s*\.[a-z]+)+)\s*\}\s*$/;
 
 export function parseContent(source: string, file: string, options: ParseOptions = {}): Block[] {
   const root = options.publicDir ?? publicDir;
+  const figures = options.figures ?? appFigures();
   const fail = (node: Node, message: string): never => {
     const line = node.position?.start.line;
     throw new ContentError(`${file}${line ? `:${line}` : ''}: ${message}`);
+  };
+
+  const filled = (node: Node, text: string): string => {
+    try {
+      return fillFigures(text, figures, { literalFigures: !options.namedFiguresOnly });
+    } catch (error) {
+      if (error instanceof FiguresError) return fail(node, error.message);
+      throw error;
+    }
   };
 
   const plainText = (parent: Parent): string =>
@@ -76,7 +135,7 @@ export function parseContent(source: string, file: string, options: ParseOptions
 
   const marked = (node: Node, raw: string): { text: string } & Marking => {
     const found = markingPattern.exec(raw);
-    if (!found) return { text: raw };
+    if (!found) return { text: filled(node, raw) };
     const marking: { tone?: Tone; align?: Align } = {};
     for (const name of found[1]
       .split('.')
@@ -86,7 +145,7 @@ export function parseContent(source: string, file: string, options: ParseOptions
       if (!mark) fail(node, `unknown marking ".${name}" (use .blue, .red, .center or .end)`);
       Object.assign(marking, mark);
     }
-    return { text: raw.slice(0, found.index), ...marking };
+    return { text: filled(node, raw.slice(0, found.index)), ...marking };
   };
 
   const block = (node: RootContent): Block => {
@@ -127,7 +186,7 @@ export function parseContent(source: string, file: string, options: ParseOptions
             if (!only || rest.length > 0 || only.type !== 'paragraph') {
               return fail(item, 'each list item holds one paragraph');
             }
-            return plainText(only);
+            return filled(only, plainText(only));
           }),
         };
       default:

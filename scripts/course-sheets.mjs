@@ -1,17 +1,16 @@
 // Draws the four course sheets (public/assets/imgs/1.jpeg … 4.jpeg) from
 // src/texts/courses.json: one table per semester, laid out for a 412 px wide phone
 // and shot at twice that. Run after editing the courses: npm run pictures
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { imageSizeFromFile } from 'image-size/fromFile';
+import { checkCourses, readCourses, readFacts } from './facts.mjs';
 import { cairoFaces } from './picture-fonts.mjs';
+import { sheetSource, stampOf } from './picture-stamp.mjs';
 import { jpegRenderer } from './render-jpeg.mjs';
 
 const root = join(import.meta.dirname, '..');
 const target = join(root, 'public', 'assets', 'imgs');
-const data = JSON.parse(
-  readFileSync(join(import.meta.dirname, '..', 'src', 'texts', 'courses.json')),
-);
+const data = readCourses();
 
 // The sheet's size in CSS pixels; the JPEG is twice as large. Every sheet has the same size, so
 // the slides line up; the script stops if a sheet's content does not fit.
@@ -24,23 +23,6 @@ const escapeHtml = (text) =>
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
   );
-
-/** Stops with the reason when a prerequisite is not a course of an earlier semester. */
-function checkPrerequisites(levels) {
-  const earlier = new Set();
-  for (const { level, semesters } of levels) {
-    for (const { semester, courses } of semesters) {
-      for (const course of courses) {
-        if (course.prerequisite && !earlier.has(course.prerequisite)) {
-          throw new Error(
-            `${level}, ${semester}: ${course.code} needs ${course.prerequisite}, which no earlier semester teaches`,
-          );
-        }
-      }
-      for (const course of courses) earlier.add(course.code);
-    }
-  }
-}
 
 const code = (text) => `<bdi dir="ltr" class="code">${escapeHtml(text)}</bdi>`;
 
@@ -125,13 +107,21 @@ footer {
 </html>`;
 }
 
-checkPrerequisites(data.levels);
+// Sheets are drawn only from course data the build accepts.
+const problems = checkCourses(data, readFacts());
+if (problems.length > 0) {
+  throw new Error(`src/texts/courses.json is not in order:\n  ${problems.join('\n  ')}`);
+}
 const renderer = await jpegRenderer({ deviceScaleFactor: pixelRatio });
 try {
   for (const level of data.levels) {
     const file = join(target, level.file);
     // Shot at the page's own height, which grows past the sheet's when the tables do not fit.
-    const bytes = await renderer.render(sheet(level), file, { width, quality: 80 });
+    const bytes = await renderer.render(sheet(level), file, {
+      width,
+      quality: 80,
+      stamp: stampOf(sheetSource(data, level)),
+    });
     const size = await imageSizeFromFile(file);
     if (size.width !== width * pixelRatio || size.height !== height * pixelRatio) {
       throw new Error(`${level.file}: the tables do not fit a ${width}×${height} sheet`);

@@ -1,31 +1,16 @@
 // Draws the exam-rules notice shown by the "notifications" topic:
-// public/assets/imgs/notifications/1.jpeg. Run: node scripts/notice.mjs
+// public/assets/imgs/notifications/1.jpeg, from the wording in notice-text.mjs.
+// Run after changing that wording or src/texts/facts.json: node scripts/notice.mjs
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { noticeText } from './notice-text.mjs';
+import { stampOf } from './picture-stamp.mjs';
 import { jpegRenderer } from './render-jpeg.mjs';
 
 const root = join(import.meta.dirname, '..');
 const out = join(root, 'public', 'assets', 'imgs', 'notifications', '1.jpeg');
 
-// The wording of the notice. Keep the figures in step with the topics under src/texts/topics.
-const notice = {
-  issuer: 'معهد فلترانا العالي — وحدة الإرشاد الأكاديمي',
-  title: 'قواعد هامة للامتحان',
-  lead: 'على جميع الطلاب الالتزام بالقواعد الآتية أثناء امتحانات نهاية الفصل الدراسي:',
-  rules: [
-    'الحضور إلى مقر اللجنة قبل بدء الامتحان بخمس عشرة دقيقة على الأقل، ومعرفة رقم الجلوس ومكان اللجنة من لوحة الإعلانات مسبقاً.',
-    'لا يُسمح بدخول اللجنة بعد مرور خمس عشرة دقيقة من بدء الامتحان، ولا بمغادرتها قبل مرور نصف الوقت المحدد له.',
-    'إحضار بطاقة الطالب (الكارنيه)، فلا يُسمح بدخول الامتحان بدونها.',
-    'يُمنع منعاً باتاً اصطحاب الهاتف المحمول أو أي جهاز إلكتروني أو سماعة داخل اللجنة، ولو كان مغلقاً.',
-    'يُسمح بالآلة الحاسبة العادية غير القابلة للبرمجة في المقررات التي تحتاجها فقط، ولا يجوز تبادلها بين الطلاب.',
-    'كتابة الاسم ورقم الجلوس بوضوح في المكان المخصص على كراسة الإجابة، وعدم كتابة أي علامة تدل على الشخصية داخلها.',
-    'الجلوس في المكان المحدد برقم الجلوس، وعدم التحدث أو تبادل الأدوات مع الزملاء أثناء الامتحان.',
-    'الغش أو الشروع فيه يعرّض الطالب لإلغاء امتحانه وإحالته إلى مجلس التأديب وفقاً للائحة المعهد.',
-    'الطالب الذي تجاوز غيابه 25% من ساعات المقرر محروم من دخول امتحانه النهائي، ويُعد راسباً فيه.',
-    'من يتغيب عن الامتحان النهائي لعذر قهري يقدّم عذره موثقاً إلى شؤون الطلاب خلال ثلاثة أيام من موعد الامتحان.',
-  ],
-  closing: 'مع خالص تمنياتنا لكم بالتوفيق والنجاح',
-};
+const notice = noticeText();
 
 const font = (subset, weight) => {
   const file = join(root, 'node_modules', '@fontsource', 'cairo', 'files');
@@ -66,7 +51,11 @@ const html = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-
 
 const renderer = await jpegRenderer({ deviceScaleFactor: 2 });
 try {
-  const bytes = await renderer.render(html, out, { width: 360, quality: 80 });
+  const bytes = await renderer.render(html, out, {
+    width: 360,
+    quality: 80,
+    stamp: stampOf(notice),
+  });
   console.log(`wrote ${out} (${(bytes / 1024).toFixed(0)} kB)`);
   if (statSync(out).size > 200 * 1024) throw new Error('the notice is over 200 kB');
 } finally {

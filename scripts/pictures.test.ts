@@ -1,9 +1,12 @@
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { imageSizeFromFile } from 'image-size/fromFile';
 import { describe, expect, it } from 'vitest';
 import { activityPictures } from '../src/pages/activities/pictures.ts';
 import { courseSheets } from '../src/pages/subjects-gallery/sheets.ts';
+import { readCourses } from './facts.mjs';
+import { noticeText } from './notice-text.mjs';
+import { sheetSource, stampIn, stampOf } from './picture-stamp.mjs';
 
 const assets = join(import.meta.dirname, '..', 'public');
 const pictures = join(assets, 'assets', 'imgs');
@@ -37,4 +40,20 @@ describe('shipped pictures', () => {
       expect({ width: size.width, height: size.height }).toEqual({ width, height });
     },
   );
+});
+
+describe('drawn pictures', () => {
+  const stampOfFile = (src: string) => stampIn(readFileSync(join(assets, src)));
+  const data = readCourses();
+
+  it.each(data.levels.map((level) => [level.file, level]))(
+    'course sheet %s shows the course data as it stands (else: npm run pictures)',
+    (file, level) => {
+      expect(stampOfFile(`assets/imgs/${file}`)).toBe(stampOf(sheetSource(data, level)));
+    },
+  );
+
+  it('the notice shows its wording and figures as they stand (else: node scripts/notice.mjs)', () => {
+    expect(stampOfFile('assets/imgs/notifications/1.jpeg')).toBe(stampOf(noticeText()));
+  });
 });

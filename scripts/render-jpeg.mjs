@@ -3,11 +3,13 @@
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { requireChrome } from './chrome.mjs';
+import { withStamp } from './picture-stamp.mjs';
 
 /**
- * Opens a browser for a batch of pictures. `render(html, file, { width, height, quality })`
+ * Opens a browser for a batch of pictures. `render(html, file, { width, height, quality, stamp })`
  * shoots the page at that CSS size (height: the page's own when left out), times the pixel
- * ratio, and returns the bytes written; `close()` ends the batch.
+ * ratio, records the stamp of what it was drawn from (picture-stamp.mjs) if given, and returns
+ * the bytes written; `close()` ends the batch.
  */
 export async function jpegRenderer({ deviceScaleFactor = 1 } = {}) {
   const browser = await chromium.launch({
@@ -16,16 +18,17 @@ export async function jpegRenderer({ deviceScaleFactor = 1 } = {}) {
   });
   const page = await browser.newPage({ deviceScaleFactor });
   return {
-    async render(html, file, { width, height, quality = 82 }) {
+    async render(html, file, { width, height, quality = 82, stamp }) {
       await page.setViewportSize({ width, height: height ?? 100 });
       await page.setContent(html, { waitUntil: 'load' });
       await page.evaluate(() => document.fonts.ready);
-      const data = await page.screenshot({
+      const shot = await page.screenshot({
         type: 'jpeg',
         quality,
         fullPage: height === undefined,
         scale: 'device',
       });
+      const data = stamp ? withStamp(shot, stamp) : shot;
       writeFileSync(file, data);
       return data.length;
     },

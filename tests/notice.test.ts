@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { imageSize } from 'image-size';
 import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
 import {
   closePanel,
@@ -10,6 +13,10 @@ import {
 } from './panel';
 
 const picture = 'assets/imgs/notifications/1.jpeg';
+// The notice is redrawn whenever its wording changes: its size is the file's own.
+const { width, height } = imageSize(
+  readFileSync(join(import.meta.dirname, '..', 'public', picture)),
+);
 
 test('the notice shows its picture alone, with its room kept while it loads, in a zoomable set', async ({
   page,
@@ -41,16 +48,16 @@ test('the notice shows its picture alone, with its room kept while it loads, in 
     ratio: i.getBoundingClientRect().height / i.getBoundingClientRect().width,
   }));
   expect(waiting.loaded).toBe(false);
-  expect(waiting.ratio).toBeCloseTo(1984 / 720, 2);
+  expect(waiting.ratio).toBeCloseTo(height / width, 2);
   release();
   await expect
     .poll(() =>
       img.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight, i.width, i.height]),
     )
-    .toEqual([720, 1984, expect.any(Number), expect.any(Number)]);
+    .toEqual([width, height, expect.any(Number), expect.any(Number)]);
   expect(await img.evaluate((i) => [i.getAttribute('width'), i.getAttribute('height')])).toEqual([
-    '720',
-    '1984',
+    String(width),
+    String(height),
   ]);
 
   const set = topic.locator('.swiper');
@@ -76,7 +83,7 @@ test('tapping the picture opens the viewer over the panel; closing it leaves the
   await expect(shown).toHaveAttribute('src', picture);
   // Shown at the picture's own proportions, as wide as the screen.
   const box = await shown.boundingBox();
-  expect(box && box.height / box.width).toBeCloseTo(1984 / 720, 2);
+  expect(box && box.height / box.width).toBeCloseTo(height / width, 2);
   expect(box?.width).toBeCloseTo(412, 0);
   await expect(viewer(page).locator('.pswp__button--close')).toHaveAttribute('title', 'إغلاق');
   await expect(viewer(page).locator('.pswp__button--zoom')).toHaveAttribute(

@@ -187,3 +187,8 @@ export const forms: Record<string, Shape[]> = {
     },
   ],
 };
+
+/** The regulation texts, which name every figure from facts.json rather than write it out. */
+export function namesFigures(file: string): boolean {
+  return file.startsWith('topics/') || file === 'faq.md' || file === 'summer-roles.md';
+}

@@ -1,0 +1,35 @@
+export type Figure = number | string;
+export type Figures = Record<string, Figure>;
+
+export interface CourseData {
+  institute: string;
+  system: string;
+  levels: {
+    file: string;
+    level: string;
+    semesters: {
+      semester: string;
+      courses: { code: string; name: string; hours: number; prerequisite: string | null }[];
+    }[];
+  }[];
+}
+
+export interface Scale {
+  /** Best first, the failing letter last. */
+  letters: readonly string[];
+  lowest: number;
+  highest: number;
+}
+
+export const factsFile: string;
+export const coursesFile: string;
+export class FiguresError extends Error {}
+export function readFacts(file?: string): Figures;
+export function readCourses(file?: string): CourseData;
+export function fillFigures(
+  text: string,
+  figures: Figures,
+  options?: { literalFigures?: boolean },
+): string;
+export function checkFacts(facts: Figures, scale?: Scale): string[];
+export function checkCourses(data: CourseData, facts: Figures): string[];

@@ -1,0 +1,260 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { calculatorScale } from './content.ts';
+import { factProblems } from './content-plugin.ts';
+import {
+  type CourseData,
+  checkCourses,
+  checkFacts,
+  type Figures,
+  fillFigures,
+  readCourses,
+  readFacts,
+} from './facts.mjs';
+
+describe('filling figures', () => {
+  const figures: Figures = {
+    average: '2.0',
+    hours: 9,
+    weeks: 2,
+    days: 3,
+    total: 136,
+    hundred: 100,
+    one: 1,
+    cap: 'B',
+  };
+
+  it.each([
+    ['the figure by name', 'لا يقل عن {average}', 'لا يقل عن 2.0'],
+    ['a letter', 'لا يزيد على {cap}.', 'لا يزيد على B.'],
+    ['blanks inside the braces', 'خلال { days } أيام', 'خلال 3 أيام'],
+    ['the few form', '{hours: two=ساعتان, few=# ساعات}', '9 ساعات'],
+    ['the many form', '{total: few=# ساعات, many=# ساعة}', '136 ساعة'],
+    ['the other form', '{hundred: many=# ساعة, other=# ساعة كاملة}', '100 ساعة كاملة'],
+    ['a two form without the figure', 'خلال {weeks: two=أسبوعين}', 'خلال أسبوعين'],
+    ['a one form', '{one: one=مقرراً واحداً}', 'مقرراً واحداً'],
+    ['escaped braces', '{{average}} و{{ }}', '{average} و{ }'],
+    ['an escape beside a figure', '{{{average}}}', '{2.0}'],
+    ['a text with no figure', 'نص بلا أرقام', 'نص بلا أرقام'],
+  ])('writes %s', (_, text, filled) => {
+    expect(fillFigures(text, figures)).toBe(filled);
+  });
+
+  it.each([
+    ['an unknown name', 'حتى {averag}', /unknown figure \{averag\}: src\/texts\/facts\.json has/],
+    ['a name with a stray sign', '{hours!}', /"\{hours!\}" is not a figure's name; .*\{\{ or \}\}/],
+    ['a lone opening brace', 'قوس { مفتوح', /a \{ has no closing \}/],
+    ['a lone closing brace', 'قوس } مغلق', /a \} has no opening \{/],
+    ['a missing count form', '{total: few=# ساعات}', /\{total\} is 136, .*"many": add many=/],
+    ['an unknown count form', '{hours: plural=# ساعات}', /"plural=# ساعات" should be a count form/],
+    ['a form given twice', '{hours: few=# ساعات, few=# ساعة}', /gives the form "few" twice/],
+    ['a count of a text', '{average: few=# نقاط}', /\{average\} is "2\.0", not a number/],
+  ])('refuses %s', (_, text, message) => {
+    expect(() => fillFigures(text, figures)).toThrow(message);
+  });
+
+  it.each([
+    ['a figure written in digits', 'خلال 14 يوماً', /the figure 14 is written out/],
+    [
+      'a decimal, naming the fact that holds it',
+      'عن 2.0',
+      /2\.0 is written out: .*\(\{average\}\)/,
+    ],
+    ['Arabic-Indic digits', 'خلال ٣ أيام', /the figure ٣ is written out/],
+  ])('refuses %s where figures must be named', (_, text, message) => {
+    expect(() => fillFigures(text, figures, { literalFigures: false })).toThrow(message);
+    expect(fillFigures(text, figures)).toBe(text);
+  });
+
+  it('lets a named figure through where figures must be named', () => {
+    expect(fillFigures('{total: many=# ساعة}', figures, { literalFigures: false })).toBe(
+      '136 ساعة',
+    );
+  });
+});
+
+describe('the facts file', () => {
+  const file = (entries: unknown) => {
+    const path = join(mkdtempSync(join(tmpdir(), 'facts-')), 'facts.json');
+    writeFileSync(path, JSON.stringify(entries));
+    return path;
+  };
+
+  it('gives each name its value', () => {
+    expect(readFacts(file({ hours: { value: 9, about: 'x' }, cap: { value: 'B' } }))).toEqual({
+      hours: 9,
+      cap: 'B',
+    });
+  });
+
+  it.each([
+    ['no value', { hours: { about: 'x' } }],
+    ['an empty value', { cap: { value: ' ' } }],
+    ['a value that is a list', { hours: { value: [9] } }],
+    ['a name with a blank', { 'summer hours': { value: 9 } }],
+  ])('refuses an entry with %s', (_, entries) => {
+    expect(() => readFacts(file(entries))).toThrow(/must be a name of letters and digits/);
+  });
+
+  it("agree with each other, with the calculator's scale and with the course data", () => {
+    expect(factProblems()).toEqual([]);
+  });
+
+  const facts = readFacts();
+  it.each([
+    [
+      'a degree its compulsory and elective hours do not make',
+      { electiveHours: 28 },
+      /compulsory and elective hours make the degree, but compulsoryHours is 112, electiveHours is 28, degreeHours is 136/,
+    ],
+    ['levels that do not make the degree', { levelHours: 35 }, /the levels' hours make the degree/],
+    [
+      'summer weeks that are not its teaching and exam weeks',
+      { summerWeeks: 9 },
+      /summer semester's weeks are its teaching and exam weeks/,
+    ],
+    [
+      'summer teaching short of the least hours',
+      { summerWeeklyHours: 5 },
+      /summer teaching reaches a course's least teaching hours/,
+    ],
+    ['marks shares beyond the whole', { finalShare: 70 }, /share the whole mark/],
+    [
+      'a summer extra course that adds nothing',
+      { summerExtraMaxHours: 9 },
+      /the extra course goes above it/,
+    ],
+    [
+      'a retake cap that is not a grade',
+      { failRetakeCap: 'C-' },
+      /failRetakeCap is "C-", not a letter/,
+    ],
+    [
+      'an improvement retake that cannot improve',
+      { improvementCap: 'D' },
+      /improvement retake must be able to raise the grade/,
+    ],
+    [
+      'an average beyond the scale',
+      { leastAverage: '4.5' },
+      /leastAverage is 4\.5, outside the grades 0 to 4/,
+    ],
+    ['a missing figure', { degreeHours: undefined }, /facts\.json lacks degreeHours/],
+  ])('refuses %s', (_, change, message) => {
+    const changed = { ...facts, ...change } as Figures;
+    for (const [name, value] of Object.entries(changed))
+      if (value === undefined) delete changed[name];
+    expect(checkFacts(changed, calculatorScale).join('\n')).toMatch(message);
+  });
+});
+
+describe('the course data', () => {
+  it('agrees with the facts', () => {
+    expect(checkCourses(readCourses(), readFacts())).toEqual([]);
+  });
+
+  // Two levels of two semesters; each semester 2 to 4 hours, each level 6, the degree 12.
+  const facts: Figures = {
+    levels: 2,
+    semestersPerLevel: 2,
+    levelHours: 6,
+    degreeHours: 12,
+    semesterMinHours: 2,
+    semesterMaxHours: 4,
+    summerMinHours: 1,
+  };
+  const plan = (hours: number[][][]): CourseData => ({
+    institute: 'معهد',
+    system: 'نظام',
+    levels: hours.map((semesters, l) => ({
+      file: `${l + 1}.jpeg`,
+      level: `المستوى ${l + 1}`,
+      semesters: semesters.map((courses, s) => ({
+        semester: `الفصل ${s + 1}`,
+        courses: courses.map((h, c) => ({
+          code: `C${l}${s}${c}`,
+          name: 'مقرر',
+          hours: h,
+          prerequisite: null,
+        })),
+      })),
+    })),
+  });
+  const sound = [
+    [[2, 1], [3]],
+    [[1, 2], [3]],
+  ];
+
+  it('accepts a plan that keeps every figure', () => {
+    expect(checkCourses(plan(sound), facts)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a semester over the highest load, and the totals it breaks',
+      [
+        [[2, 3], [2]],
+        [[1, 2], [3]],
+      ],
+      [
+        'المستوى 1, الفصل 1: 5 credit hours, outside the semester load of 2 to 4',
+        'المستوى 1: 7 credit hours, the facts give 6 a level',
+        'all levels: 13 credit hours, the degree requires 12',
+      ],
+    ],
+    [
+      'a semester under the lowest load, and the totals it breaks',
+      [
+        [[2, 1], [1]],
+        [[1, 2], [3]],
+      ],
+      [
+        'المستوى 1, الفصل 2: 1 credit hours, outside the semester load of 2 to 4',
+        'المستوى 1: 4 credit hours, the facts give 6 a level',
+        'all levels: 10 credit hours, the degree requires 12',
+      ],
+    ],
+    [
+      'levels that make the degree but not each its share',
+      [
+        [[3], [2]],
+        [[4], [3]],
+      ],
+      [
+        'المستوى 1: 5 credit hours, the facts give 6 a level',
+        'المستوى 2: 7 credit hours, the facts give 6 a level',
+      ],
+    ],
+    [
+      'a level short of a semester',
+      [[[2, 1], [3]], [[3, 3]]],
+      [
+        'المستوى 2: 1 semesters, the facts give 2 a level',
+        'المستوى 2, الفصل 1: 6 credit hours, outside the semester load of 2 to 4',
+      ],
+    ],
+  ])('refuses %s, naming the level and semester', (_, hours, problems) => {
+    expect(checkCourses(plan(hours), facts)).toEqual(problems);
+  });
+
+  it('refuses a course too small for the summer, a course taught twice and a later prerequisite', () => {
+    const data = plan(sound);
+    const [first, second] = data.levels[0].semesters;
+    first.courses[1].code = first.courses[0].code;
+    first.courses[0].prerequisite = second.courses[0].code;
+    expect(checkCourses(data, { ...facts, summerMinHours: 2 })).toEqual([
+      'المستوى 1, الفصل 1: C000 needs C010, which no earlier semester teaches',
+      "المستوى 1, الفصل 1: C000 has 1 credit hours, below the summer's lowest load of 2",
+      'المستوى 1, الفصل 1: C000 is taught twice',
+      "المستوى 2, الفصل 1: C100 has 1 credit hours, below the summer's lowest load of 2",
+    ]);
+  });
+
+  it('refuses a plan with another number of levels', () => {
+    expect(checkCourses(plan(sound), { ...facts, levels: 3 })).toContain(
+      'the course data has 2 levels, the facts 3',
+    );
+  });
+});
