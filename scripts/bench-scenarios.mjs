@@ -53,7 +53,8 @@ export const isPanelShown = `() => {
 }`;
 
 export async function closePanel(page) {
-  await page.locator('ion-modal page-modal-content ion-toolbar ion-button').click();
+  // The close button is the bar's last, after the share button.
+  await page.locator('ion-modal page-modal-content ion-toolbar ion-button').last().click();
   await page.waitForFunction(() => !document.querySelector('ion-modal'));
 }
 

@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
-import { scenarios } from './bench-scenarios.mjs';
+import { isShown, scenarios } from './bench-scenarios.mjs';
 import { requireChrome } from './chrome.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { serve } from './serve.mjs';
@@ -43,6 +43,7 @@ const budgets = {
   startBytes: 90 * 1024,
   lcp: 1100,
   takesTaps: 1200,
+  earlyTapAfterReady: 150,
   heapGrowth: 1024 * 1024,
   lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
 };
@@ -147,6 +148,39 @@ async function measureStart() {
     homeTitle: marks.homeTitle,
     takesTaps: marks.takesTaps,
     wall: loadedAt - started,
+  };
+}
+
+// A tap on the page's drawing of home as soon as it is painted, as a student makes it: the time
+// to the credit-hours screen being shown, and how long after the real home screen took taps.
+async function measureEarlyTap() {
+  const { context, page } = await newPhonePage();
+  await page.addInitScript(startProbe);
+  await page.addInitScript(() => {
+    const marks = window.__benchStart;
+    addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), { capture: true });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const button = page.locator('app-shell > .boot [data-action="goToChPage"]');
+  await page.waitForFunction(() => window.__benchStart.fcp !== null);
+  await button.tap();
+  const shownAt = await page.evaluate(`new Promise((resolve) => {
+    const shown = ${isShown('page-chpage')};
+    const until = performance.now() + 15000;
+    const look = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now()));
+      else if (performance.now() > until) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+  const marks = await page.evaluate(() => window.__benchStart);
+  await context.close();
+  if (shownAt === null) throw new Error('an early tap on the drawing was never carried out');
+  return {
+    tapAfterPaint: marks.tap - marks.fcp,
+    tapToShown: shownAt - marks.tap,
+    afterReady: shownAt - marks.takesTaps,
   };
 }
 
@@ -255,6 +289,7 @@ async function measureMemory() {
 }
 
 const start = await measureStart();
+const early = await measureEarlyTap();
 const taps = await measureTaps();
 const memory = await measureMemory();
 await browser.close();
@@ -289,6 +324,18 @@ const rows = [
     ms(start.takesTaps - start.fcp),
     `≤ ${budgets.takesTaps} ms`,
     verdict(start.takesTaps - start.fcp, budgets.takesTaps),
+  ],
+  [
+    `Early tap on the drawing (${ms(early.tapAfterPaint)} after first paint) → shown`,
+    ms(early.tapToShown),
+    '',
+    '',
+  ],
+  [
+    '… carried out after the real home screen takes taps',
+    ms(early.afterReady),
+    `≤ ${budgets.earlyTapAfterReady} ms`,
+    verdict(early.afterReady, budgets.earlyTapAfterReady),
   ],
   ...taps.map((t) => [
     `Tap → shown: ${t.name} (median of ${runs})`,
@@ -345,6 +392,6 @@ const out = join(root, args.json);
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(
   out,
-  `${JSON.stringify({ start, taps, memory, lighthouse: audit, budgets }, null, 2)}\n`,
+  `${JSON.stringify({ start, early, taps, memory, lighthouse: audit, budgets }, null, 2)}\n`,
 );
 console.log(`\nWritten to ${args.json}`);
