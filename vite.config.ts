@@ -2,6 +2,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { bootShellPlugin } from './scripts/boot-shell-plugin.ts';
 import { contentPlugin } from './scripts/content-plugin.ts';
+import { searchIndexPlugin } from './scripts/search-index.ts';
 import { readSettings } from './src/app/settings.ts';
 
 // Fails the build at once, with the reason, when a link setting is not an https address.
@@ -14,6 +15,7 @@ export default defineConfig({
   },
   plugins: [
     contentPlugin(),
+    searchIndexPlugin(),
     bootShellPlugin(),
     VitePWA({
       // The app registers the worker itself (src/app/offline.ts); the manifest is public/.

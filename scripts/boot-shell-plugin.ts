@@ -28,7 +28,7 @@ export function bootShell(): string {
         `<div class="boot-button" data-action="${b.action}">${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`,
     )
     .join('');
-  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span><span class="boot-title">${escapeHtml(homeTitle)}</span></div><div class="boot-content">${buttons}</div></div>`;
+  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span><span class="boot-title">${escapeHtml(homeTitle)}</span><span class="boot-search" data-action="search">${svg('search')}</span></div><div class="boot-content">${buttons}</div></div>`;
 }
 
 export function bootShellPlugin(): Plugin {

@@ -20,6 +20,9 @@ describe('reading an address', () => {
     ['#/academy-guide/team', ['home', 'push:chpage', 'push:academy-guide', 'topic:team']],
     ['#/summer-roles/register2', ['home', 'push:chpage', 'push:summer-roles', 'topic:register2']],
     ['#/notifications/notifications', ['home', 'root:notifications', 'topic:notifications']],
+    ['#/search', ['home', 'push:search']],
+    ['#/search/Warning', ['home', 'push:search', 'topic:Warning']],
+    ['#/search/team', ['home', 'push:search', 'topic:team']],
   ])('%s opens the stack a student would tap to', (hash, layers) => {
     expect(layersFor(hash)).toEqual(layers);
   });
@@ -31,6 +34,7 @@ describe('reading an address', () => {
     ['a key in the wrong case', '#/chpage/warning', ['home', 'push:chpage']],
     ['a screen that lists no topics', '#/faq/Warning', ['home', 'push:faq']],
     ['a sub-screen key, not a topic', '#/chpage/guide', ['home', 'push:chpage']],
+    ['a sub-screen key on search', '#/search/guide', ['home', 'push:search']],
     ['more after the topic', '#/chpage/Warning/more', ['home', 'push:chpage']],
     ['an empty topic', '#/chpage/', ['home', 'push:chpage']],
     ['no leading slash', '#chpage', ['home']],
@@ -62,6 +66,8 @@ describe('writing an address', () => {
     [['home', 'push:chpage', 'push:summer-roles'], '#/summer-roles'],
     [['home', 'root:calculator', 'overlay', 'overlay'], '#/calculator'],
     [['home', 'root:chpage', 'push:academy-guide', 'topic:team', 'viewer'], '#/academy-guide/team'],
+    [['home', 'push:search', 'topic:Warning'], '#/search/Warning'],
+    [['home', 'push:search', 'push:faq'], '#/faq'],
   ])('%j is at %s', (layers, hash) => {
     expect(addressOf(layers)).toBe(hash);
   });
@@ -83,6 +89,11 @@ describe('writing an address', () => {
         expect(topicAddress(screen, key)).toBe(hash);
         expect(addressOf(layersFor(hash))).toBe(hash);
         expect(topicTitle(screen, key)).toBe(title);
+        // Found by search: the panel opens over the search screen with the same title, and is
+        // shared with the address of its own screen.
+        expect(topicTitle('search', key)).toBe(title);
+        expect(addressOf(layersFor(`#/search/${key}`))).toBe(`#/search/${key}`);
+        expect(topicAddress('search', key)).toBe(hash);
       }
     },
   );
@@ -100,6 +111,11 @@ describe('layers kept in the history', () => {
     [['home', 'root:faq', 'menu'], true],
     [['home', 'root:chpage', 'push:summer-roles', 'topic:benefit', 'viewer'], true],
     [['home', 'root:calculator', 'overlay', 'overlay'], true],
+    [['home', 'push:search', 'push:faq', 'menu'], true],
+    [['home', 'push:search', 'push:summer-roles', 'topic:benefit'], true],
+    [['home', 'root:chpage', 'push:search', 'topic:team'], true],
+    [['home', 'root:notifications', 'push:search', 'topic:speech'], true],
+    [['home', 'push:chpage', 'push:academy-guide', 'push:search', 'push:summer-roles'], true],
     [[], false],
     [['push:chpage'], false],
     [['home', 'root:iabout'], false],
@@ -109,6 +125,11 @@ describe('layers kept in the history', () => {
     [['home', 'push:chpage', 'topic:team'], false],
     [['home', 'menu', 'push:chpage'], false],
     [['home', 'topic:Warning', 'topic:quit'], false],
+    [['home', 'push:faq', 'push:search'], false],
+    [['home', 'push:search', 'push:contact'], false],
+    [['home', 'push:search', 'push:academy-guide'], false],
+    [['home', 'root:calculator', 'push:search'], false],
+    [['home', 'push:search', 'topic:guide'], false],
   ])('%j: %s', (layers, valid) => {
     expect(isValidLayers(layers)).toBe(valid);
   });

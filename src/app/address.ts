@@ -1,9 +1,6 @@
 // Where the student is, as a list of layers (one per history entry), and its address in the hash
 // part of the URL. No DOM here: the history module reads and drives the screens.
-import { entries as guideTopics } from '../pages/academy-guide/academy-guide-entries';
-import { rows as chpageRows } from '../pages/chpage/chpage-rows';
-import { entries as noticeTopics } from '../pages/notifications/notifications-entries';
-import { entries as summerTopics } from '../pages/summer-roles/summer-roles-entries';
+import { listings } from '../pages/modal-content/listings';
 
 /** A screen, named by its view name less "page-". */
 export type Screen =
@@ -19,7 +16,8 @@ export type Screen =
   | 'versions'
   | 'academy-guide'
   | 'subjects-gallery'
-  | 'summer-roles';
+  | 'summer-roles'
+  | 'search';
 
 /**
  * One layer of what is shown, bottom first: "home" is always the first; then a root other than
@@ -29,7 +27,7 @@ export type Screen =
 export type Layer = string;
 
 // Screens reached by the menu alone stand as the root; every other screen is pushed by the one
-// listed, as a student taps from home.
+// listed, as a student taps from home (an address opens it so).
 const menuOnly = new Set<Screen>(['calculator', 'notifications', 'app-about']);
 const parents = new Map<Screen, Screen>([
   ['chpage', 'home'],
@@ -41,22 +39,27 @@ const parents = new Map<Screen, Screen>([
   ['academy-guide', 'chpage'],
   ['subjects-gallery', 'chpage'],
   ['summer-roles', 'chpage'],
+  ['search', 'home'],
 ]);
+/** The other screens that push a screen: search from every listing screen, and its results. */
+const pushedAlsoBy = new Map<Screen, readonly Screen[]>([
+  ['search', listings.map((l) => l.screen)],
+  ['faq', ['search']],
+  ['summer-roles', ['search']],
+]);
+const pushes = (top: Screen, name: Screen) =>
+  parents.get(name) === top || (pushedAlsoBy.get(name)?.includes(top) ?? false);
 /** Screens the menu makes the root. */
 const menuRoots = new Set<Screen>([...menuOnly, 'chpage', 'faq', 'contact']);
 
-/** Each listing screen's topics: key → the title its button passes. */
-const topics = new Map<Screen, ReadonlyMap<string, string>>([
-  [
-    'chpage',
-    new Map(
-      chpageRows.filter((r) => r.operation === 'openModal').map((r) => [r.key, r.title] as const),
-    ),
-  ],
-  ['academy-guide', new Map(guideTopics.map((e) => [e.contentId, e.contentTitle] as const))],
-  ['summer-roles', new Map(summerTopics.map((e) => [e.contentId, e.contentTitle] as const))],
-  ['notifications', new Map(noticeTopics.map((e) => [e.contentId, e.contentTitle] as const))],
-]);
+/**
+ * Each listing screen's topics: key → the title its button passes. The search screen opens every
+ * topic, with the title of its own listing screen.
+ */
+const topics = new Map<Screen, ReadonlyMap<string, string>>(
+  listings.map((l) => [l.screen, new Map(l.topics.map((e) => [e.contentId, e.contentTitle]))]),
+);
+topics.set('search', new Map(listings.flatMap((l) => [...(topics.get(l.screen) ?? [])])));
 
 const screens = new Set<string>(['home', ...menuOnly, ...parents.keys()]);
 const isScreen = (name: string): name is Screen => screens.has(name);
@@ -118,12 +121,18 @@ export function addressOf(layers: readonly Layer[]): string {
   return `#/${path.join('/')}`;
 }
 
-/** The address of topic `key` as listed on `screen`: the screen's own where it lists no such topic. */
+/**
+ * The address of topic `key` as listed on `screen`: the screen's own where it lists no such topic.
+ * A topic found by search has the address of its own listing screen.
+ */
 export function topicAddress(screen: string, key: unknown): string {
   if (!isScreen(screen) || screen === 'home') return '#/';
-  return typeof key === 'string' && topicTitle(screen, key) !== undefined
-    ? `#/${screen}/${key}`
-    : `#/${screen}`;
+  if (typeof key !== 'string' || topicTitle(screen, key) === undefined) return `#/${screen}`;
+  const owner =
+    screen === 'search'
+      ? listings.find((l) => topicTitle(l.screen, key) !== undefined)?.screen
+      : undefined;
+  return `#/${owner ?? screen}/${key}`;
 }
 
 /** Whether `layers` is a list the app itself could have shown. */
@@ -136,7 +145,7 @@ export function isValidLayers(layers: readonly Layer[]): boolean {
     if (kind === 'root' && stage === 0 && isScreen(name) && menuRoots.has(name)) {
       top = name;
       stage = 1;
-    } else if (kind === 'push' && stage <= 1 && isScreen(name) && parents.get(name) === top) {
+    } else if (kind === 'push' && stage <= 1 && isScreen(name) && pushes(top, name)) {
       top = name;
       stage = 1;
     } else if (kind === 'topic' && stage <= 1 && topicTitle(top, name) !== undefined) {

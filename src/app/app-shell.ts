@@ -71,7 +71,8 @@ export class AppShell extends LitElement {
       // carried out once the real home screen is up.
       const prefetch = () => {
         const action = boot.dataset.tapped;
-        if (action && isHomeAction(action)) void HomePage.prepareFor(action).catch(() => {});
+        if (action === 'search') void screens.search.prepare().catch(() => {});
+        else if (action && isHomeAction(action)) void HomePage.prepareFor(action).catch(() => {});
       };
       const tapped = new MutationObserver(prefetch);
       tapped.observe(boot, { attributes: true, attributeFilter: ['data-tapped'] });
@@ -102,6 +103,7 @@ export class AppShell extends LitElement {
     const home = pages[0];
     if (!action || pages.length !== 1 || !(home instanceof HomePage)) return;
     if (action === 'menu') void menuController.open(menuId);
+    else if (action === 'search') home.goToSearch();
     else if (isHomeAction(action)) home.tap(action);
   }
 

@@ -1,6 +1,6 @@
-// Focus and announcements after each move of the stack. A pushed screen takes focus on its title;
-// after a back move focus goes to the control that opened the screen just left (or the title of
-// the screen now shown); and the new screen's title is read out after every move.
+// Focus and announcements after each move of the stack. A pushed screen takes focus on its title
+// (or its field); after a back move focus goes to the control that opened the screen just left
+// (or the title of the screen now shown); and the new screen's title is read out after every move.
 import { openerOf, rootBeingChosen } from './nav';
 
 const pagesOf = (nav: HTMLIonNavElement) => [...nav.querySelectorAll(':scope > .ion-page')];
@@ -36,8 +36,9 @@ export function followFocus(nav: HTMLIonNavElement, announcer: HTMLElement): voi
       const opener = openerOf(before[after.length]);
       focus(opener && top.contains(opener) ? opener : title);
     } else if (before.length > 0 && !rootBeingChosen()) {
-      // A push, or a new root made by Back; a root chosen in the menu gets its menu button.
-      focus(title);
+      // A push, or a new root made by Back; a root chosen in the menu gets its menu button. A
+      // screen that is there to be typed into (search) takes focus on its field.
+      focus(top.querySelector('[data-autofocus]') ?? title);
     }
   });
 }

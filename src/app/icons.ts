@@ -10,10 +10,11 @@ import {
   link,
   logoFacebook,
   notifications,
+  search,
   time,
 } from 'ionicons/icons';
 
-/** The glyphs of the side menu and the home screen, bundled so none is fetched. */
+/** The glyphs of the side menu, the home screen and the headers, bundled so none is fetched. */
 export function registerStartIcons(): void {
   addIcons({
     albums,
@@ -27,6 +28,7 @@ export function registerStartIcons(): void {
     link,
     'logo-facebook': logoFacebook,
     notifications,
+    search,
     time,
   });
 }

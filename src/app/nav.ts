@@ -80,15 +80,19 @@ export async function replaceRoot(nav: HTMLIonNavElement, screen: Screen): Promi
   await nav.setRoot(screen.viewName, null, { animated: false });
 }
 
-/** Loads what `screen` needs and puts it on top of `nav`. */
+/** Loads what `screen` needs and puts it on top of `nav`, with `parameters` set on it. */
 export async function pushScreen(
   nav: HTMLIonNavElement,
   screen: Screen,
-  { animated = true, opener }: { animated?: boolean; opener?: Element } = {},
+  {
+    animated = true,
+    opener,
+    parameters,
+  }: { animated?: boolean; opener?: Element; parameters?: OpeningParameters } = {},
 ): Promise<void> {
   // A pushed screen shows the back arrow.
-  await Promise.all([loadKit('ion-back-button'), screen.prepare?.()]);
-  await nav.push(screen.viewName, null, { animated });
+  await Promise.all([loadKit('ion-back-button'), screen.prepare?.(parameters)]);
+  await nav.push(screen.viewName, parameters ?? null, { animated });
   const page = nav.querySelector(':scope > .ion-page:last-child');
   if (page && opener) openers.set(page, opener);
 }
@@ -116,9 +120,9 @@ export function setRoot(nav: HTMLIonNavElement, screen: Screen): Promise<void> {
 }
 
 /** Puts a new screen on top of the stack that `from` stands in. */
-export function push(from: Element, screen: Screen): Promise<void> {
+export function push(from: Element, screen: Screen, parameters?: OpeningParameters): Promise<void> {
   const opener = activeControl();
-  return move(() => pushScreen(navOf(from), screen, { opener }));
+  return move(() => pushScreen(navOf(from), screen, { opener, parameters }));
 }
 
 /** Shows a new panel of `screen` above the whole stack; `label` names it for assistive technology. */

@@ -61,6 +61,9 @@ export const screens = {
   'summer-roles': lazy('page-summer-roles', () =>
     import('../pages/summer-roles/summer-roles-page').then((m) => m.SummerRolesPage),
   ),
+  search: lazy('page-search', () =>
+    import('../pages/search/search-page').then((m) => m.SearchPage),
+  ),
   'modal-content': lazy('page-modal-content', () =>
     import('../pages/modal-content/modal-content-page').then((m) => m.ModalContentPage),
   ),

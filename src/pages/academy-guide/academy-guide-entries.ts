@@ -1,5 +1,7 @@
 import type { TopicEntry } from '../modal-content/topic-entry';
 
+export const title = 'الارشاد الاكاديمي';
+
 export const entries: readonly TopicEntry[] = [
   { label: 'كلمة رئيس الوحدة', contentId: 'speech', contentTitle: 'كلمة رئيس الوحدة' },
   { label: 'فريق العمل', contentId: 'team', contentTitle: 'فريق العمل' },

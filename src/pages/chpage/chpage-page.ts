@@ -1,27 +1,17 @@
-import { html, LitElement } from 'lit';
-import { pageHeader } from '../../app/header';
+import { html } from 'lit';
 import { push } from '../../app/nav';
 import { screens } from '../../app/screens';
-import { prefetchPanel, presentTopic } from '../modal-content/openers';
-import { rows } from './chpage-rows';
+import { topicListing } from '../modal-content/topic-listing';
+import { type Row, rows, title } from './chpage-rows';
 import './chpage.css';
 
-export class ChpagePage extends LitElement {
-  static readonly viewName = 'page-chpage';
-
-  protected override createRenderRoot() {
-    return this;
-  }
-
-  protected override firstUpdated() {
-    console.debug('ChpagePage loaded');
-    prefetchPanel();
-  }
-
-  openModal(contentId: string, contentTitle: string) {
-    presentTopic(contentId, contentTitle);
-  }
-
+export class ChpagePage extends topicListing<Row>({
+  viewName: 'page-chpage',
+  className: 'ChpagePage',
+  title,
+  menu: true,
+  entries: rows,
+}) {
   /** Pushes the sub-screen for `key`: the summer rules for any key but "guide" and "subjects". */
   openPage(key: string, _title?: string) {
     const screen =
@@ -33,15 +23,13 @@ export class ChpagePage extends LitElement {
     void push(this, screen);
   }
 
-  protected override render() {
-    return html`${pageHeader('نظام الساعات المعتمدة', { menu: true })}
-      <ion-content class="ion-padding">
-        <div class="topic-grid">
-          ${rows.map(
-            (row) =>
-              html`<button type="button" class="topic-button" @click=${() => this[row.operation](row.key, row.title)}>${row.label}</button>`,
-          )}
-        </div>
-      </ion-content>`;
+  // Plain buttons in a grid.
+  protected override renderBody() {
+    return html`<div class="topic-grid">
+      ${this.entries.map(
+        (row) =>
+          html`<button type="button" class="topic-button" @click=${() => this[row.operation](row.key, row.title)}>${row.label}</button>`,
+      )}
+    </div>`;
   }
 }

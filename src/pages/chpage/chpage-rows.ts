@@ -1,4 +1,7 @@
-// The credit-hours screen's buttons, in order. Data only: addresses and search read it too.
+// The credit-hours screen's title and buttons, in order. Data only: addresses and search read it
+// too.
+
+export const title = 'نظام الساعات المعتمدة';
 
 export interface Row {
   label: string;

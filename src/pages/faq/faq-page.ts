@@ -2,6 +2,7 @@ import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
 import type { Block } from '../../texts/model';
+import { title } from './faq-title';
 import './faq.css';
 
 export interface FaqEntry {
@@ -56,6 +57,8 @@ export class FaqPage extends LitElement {
   };
 
   declare list: FaqEntry[];
+  /** The answer (counted from 0) shown open at once, when search opens the screen on it. */
+  declare openAnswer: number | undefined;
 
   // Ids of this screen's answers, unique even while an old screen is still leaving.
   private readonly idPrefix = `faq-${++instances}`;
@@ -75,8 +78,19 @@ export class FaqPage extends LitElement {
     return this;
   }
 
+  protected override willUpdate() {
+    if (this.hasUpdated) return;
+    const entry = typeof this.openAnswer === 'number' ? this.list[this.openAnswer] : undefined;
+    if (entry?.slide === 'hide') this.toggleSlide(entry);
+  }
+
   protected override firstUpdated() {
     console.debug('FaqPage loaded');
+    if (typeof this.openAnswer === 'number') {
+      this.querySelector(`#${this.idPrefix}-${this.openAnswer}`)?.scrollIntoView({
+        block: 'nearest',
+      });
+    }
   }
 
   /** Opens the entry's answer when closed and closes it when open; the others stay as they are. */
@@ -106,7 +120,7 @@ export class FaqPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader('سؤال وجواب', { menu: true })}
+    return html`${pageHeader(title, { menu: true })}
       <ion-content>
         <ion-list class="faq-list">
           ${this.list.map(

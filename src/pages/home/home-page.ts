@@ -62,6 +62,10 @@ export class HomePage extends LitElement {
     this.open(screens.faq);
   }
 
+  goToSearch() {
+    this.open(screens.search);
+  }
+
   /** Leaves the app: the outside page replaces the app's own. */
   goToLink(address: string) {
     window.location.href = address;
@@ -75,7 +79,7 @@ export class HomePage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader(homeTitle, { menu: true })}
+    return html`${pageHeader(homeTitle, { menu: true, search: true })}
       <ion-content class="ion-padding">
         ${homeButtons.map(
           (button) =>

@@ -1,5 +1,7 @@
 import type { TopicEntry } from '../modal-content/topic-entry';
 
+export const title = 'قواعد الفصل الدراسي الصيفي';
+
 // Entries 5 and 6 pass their label with one trailing blank as the panel's title.
 export const entries: readonly TopicEntry[] = [
   {

@@ -1,0 +1,32 @@
+// The four screens that list regulation topics: each one's title and the topics its buttons open,
+// with the title each passes. Data only: addresses, the search index and the screens read it (the
+// build too, hence the file extensions).
+import * as guide from '../academy-guide/academy-guide-entries.ts';
+import * as chpage from '../chpage/chpage-rows.ts';
+import * as notices from '../notifications/notifications-entries.ts';
+import * as summer from '../summer-roles/summer-roles-entries.ts';
+import type { TopicEntry } from './topic-entry.ts';
+
+export type ListingScreen = 'chpage' | 'academy-guide' | 'summer-roles' | 'notifications';
+
+export interface Listing {
+  /** The screen's view name less "page-". */
+  screen: ListingScreen;
+  /** The title in its header. */
+  title: string;
+  /** Its topic buttons, in order. */
+  topics: readonly TopicEntry[];
+}
+
+export const listings: readonly Listing[] = [
+  {
+    screen: 'chpage',
+    title: chpage.title,
+    topics: chpage.rows
+      .filter((row) => row.operation === 'openModal')
+      .map((row) => ({ label: row.label, contentId: row.key, contentTitle: row.title })),
+  },
+  { screen: 'academy-guide', title: guide.title, topics: guide.entries },
+  { screen: 'summer-roles', title: summer.title, topics: summer.entries },
+  { screen: 'notifications', title: notices.title, topics: notices.entries },
+];
