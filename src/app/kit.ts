@@ -18,6 +18,7 @@ const loaders = {
   'ion-select': () => import('@ionic/core/components/ion-select.js'),
   'ion-select-option': () => import('@ionic/core/components/ion-select-option.js'),
   'ion-textarea': () => import('@ionic/core/components/ion-textarea.js'),
+  'ion-toast': () => import('@ionic/core/components/ion-toast.js'),
 } satisfies Record<string, () => Promise<ComponentModule>>;
 
 export type KitComponent = keyof typeof loaders;
