@@ -24,12 +24,12 @@ const notHandedOver =
   'لم يستقبل أي تطبيق بريد رسالتك، وما كتبته باقٍ كما هو. عنوان الوحدة: guidance@veltrana.edu.eg';
 
 /**
- * Stands in for the phone's mail app: every mailto: link the page follows is kept instead of
- * followed. With a mail app, the page then gives way to it as on a phone: it is hidden, or it only
- * loses focus (a chooser over it), until `comeBack` is called.
+ * Stands in for the phone: every mailto: link the page follows is kept instead of followed, and the
+ * page then goes through `moves` as a phone's does (the mail app covers it: "hidden"; a chooser
+ * opens over it: "blur"; the chooser closes: "focus"). `comeBack` brings the page to the front.
  */
-async function interceptMail(page: Page, app: 'none' | 'hidden' | 'blur') {
-  await page.evaluate((app) => {
+async function interceptMail(page: Page, moves: ('hidden' | 'blur' | 'focus')[]) {
+  await page.evaluate((moves) => {
     const w = window as unknown as { mailto: string[]; comeBack: () => void };
     w.mailto = [];
     const shown = (visible: boolean) => {
@@ -41,8 +41,8 @@ async function interceptMail(page: Page, app: 'none' | 'hidden' | 'blur') {
       document.dispatchEvent(new Event('visibilitychange'));
     };
     w.comeBack = () => {
-      if (app === 'hidden') shown(true);
-      else window.dispatchEvent(new Event('focus'));
+      shown(true);
+      window.dispatchEvent(new Event('focus'));
     };
     document.addEventListener(
       'click',
@@ -51,12 +51,16 @@ async function interceptMail(page: Page, app: 'none' | 'hidden' | 'blur') {
         if (!link) return;
         event.preventDefault();
         w.mailto.push((link as HTMLAnchorElement).href);
-        if (app === 'hidden') setTimeout(() => shown(false), 150);
-        if (app === 'blur') setTimeout(() => window.dispatchEvent(new Event('blur')), 150);
+        moves.forEach((move, i) => {
+          setTimeout(
+            () => (move === 'hidden' ? shown(false) : window.dispatchEvent(new Event(move))),
+            150 * (i + 1),
+          );
+        });
       },
       true,
     );
-  }, app);
+  }, moves);
 }
 
 /** The mailto: links followed, as a mail app reads them. */
@@ -241,15 +245,17 @@ test.describe('the send button', () => {
 });
 
 test.describe('sending', () => {
-  for (const signal of ['hidden', 'blur'] as const) {
-    test(`hands the message to the mail app and empties the form once it is taken (page ${signal})`, async ({
-      page,
-    }) => {
+  const handOvers: [string, ('hidden' | 'blur')[]][] = [
+    ['the mail app comes up', ['hidden']],
+    ['a chooser, then the mail app', ['blur', 'hidden']],
+  ];
+  for (const [name, moves] of handOvers) {
+    test(`hands the message over and empties the form once taken: ${name}`, async ({ page }) => {
       const f = await openForm(page);
       await f.email.fill('student@example.com');
       await f.title.fill('تأخر النتيجة & الجدول?');
       await f.message.fill(`${letters(40)}\nسطر ثانٍ #100%`);
-      await interceptMail(page, signal);
+      await interceptMail(page, moves);
       const requests: string[] = [];
       page.on('request', (r) => requests.push(new URL(r.url()).origin));
       const before = await page.evaluate(() => ({ url: location.href, history: history.length }));
@@ -273,12 +279,10 @@ test.describe('sending', () => {
         sendButtonDisabled: true,
       });
       await expect(f.send).toBeDisabled();
-      if (signal === 'hidden') {
-        // The toast waits until the student is back.
-        await page.waitForTimeout(300);
-        await expect(toast(page)).toHaveCount(0);
-        await page.evaluate(() => (window as unknown as { comeBack: () => void }).comeBack());
-      }
+      // The toast waits until the student is back.
+      await page.waitForTimeout(300);
+      await expect(toast(page)).toHaveCount(0);
+      await page.evaluate(() => (window as unknown as { comeBack: () => void }).comeBack());
       await expect(toast(page)).toHaveText(handedOver);
       await expect(page.locator('ion-toast')).toHaveCount(1);
       // Nothing left the app but the link; the page stayed where it was.
@@ -291,32 +295,38 @@ test.describe('sending', () => {
     });
   }
 
-  test('without a mail app keeps every word and says so', async ({ page }) => {
-    const f = await openForm(page);
-    const message = `${letters(60)}\n😀`;
-    await f.email.fill('student@example.com');
-    await f.title.fill('شكوى');
-    await f.message.fill(message);
-    await interceptMail(page, 'none');
+  const noHandOvers: [string, ('blur' | 'focus')[]][] = [
+    ['no mail app', []],
+    ['a chooser closed without a choice', ['blur', 'focus']],
+  ];
+  for (const [name, moves] of noHandOvers) {
+    test(`keeps every word and says so: ${name}`, async ({ page }) => {
+      const f = await openForm(page);
+      const message = `${letters(60)}\n😀`;
+      await f.email.fill('student@example.com');
+      await f.title.fill('شكوى');
+      await f.message.fill(message);
+      await interceptMail(page, moves);
 
-    // A second tap while the first is under way sends nothing more.
-    await f.send.click();
-    await expect(f.send).toBeDisabled();
-    await f.send.click({ force: true });
-    await expect(toast(page)).toHaveText(notHandedOver);
-    expect(await mails(page)).toHaveLength(1);
-    expect(await f.fields()).toEqual({
-      email: 'student@example.com',
-      title: 'شكوى',
-      message,
-      sendButtonDisabled: false,
+      // A second tap while the first is under way sends nothing more.
+      await f.send.click();
+      await expect(f.send).toBeDisabled();
+      await f.send.click({ force: true });
+      await expect(toast(page)).toHaveText(notHandedOver);
+      expect(await mails(page)).toHaveLength(1);
+      expect(await f.fields()).toEqual({
+        email: 'student@example.com',
+        title: 'شكوى',
+        message,
+        sendButtonDisabled: false,
+      });
+      await expect(f.message).toHaveValue(message);
+      await expect(f.send).toBeEnabled();
+      // It can be tried again.
+      await f.send.click();
+      await expect.poll(async () => (await mails(page)).length).toBe(2);
     });
-    await expect(f.message).toHaveValue(message);
-    await expect(f.send).toBeEnabled();
-    // It can be tried again.
-    await f.send.click();
-    await expect.poll(async () => (await mails(page)).length).toBe(2);
-  });
+  }
 
   test('the form is never submitted: Enter in a field does not reload the page', async ({
     page,

@@ -1,19 +1,24 @@
 // Handing the complaint to the phone's mail app. A mailto: link is what Chromium on Android, the
 // installed app and the native shell all pass on to the mail app (the native shell opens links
 // outside the app with the system). No browser says whether a mail app took the link, so the
-// page watches whether it gives way to one soon after: it is hidden or loses focus (or, in the
-// native shell, the app is paused). Loaded with the form, not with the start.
+// page watches whether it gives way to one soon after: it is hidden (in the native shell, the app
+// goes to the background). A page that only loses focus has a chooser or a dialog over it: it
+// waits for the student's choice, and a chooser closed without one takes nothing. Loaded with the
+// form, not with the start.
 import { isNative } from '../../app/device';
 import { complaintsAddress } from '../../app/settings';
 import { showToast } from '../../app/toast';
 import type { ContactFields } from './form-rule';
 import { complaintMail } from './mail';
 
-/** How long a mail app may take to come up after the tap. */
-export const handOffWait = 3000;
+// How long a mail app may take to come up after the tap; how long a chooser over the page may stay
+// open; and how long after it closes the mail app may still come.
+const handOffWait = 3000;
+const chooserWait = 120_000;
+const afterChooser = 600;
 
-/** Follows `url` as a tap on a link would; true once the page gave way to another app within `wait` ms. */
-export function handOff(url: string, wait = handOffWait): Promise<boolean> {
+/** Follows `url` as a tap on a link would; true once the page gave way to another app. */
+export function handOff(url: string): Promise<boolean> {
   return new Promise((resolve) => {
     const undo: (() => void)[] = [];
     let done = false;
@@ -23,29 +28,45 @@ export function handOff(url: string, wait = handOffWait): Promise<boolean> {
       for (const step of undo) step();
       resolve(handed);
     };
+    let timer = setTimeout(() => finish(false), handOffWait);
+    undo.push(() => clearTimeout(timer));
     const away = () => finish(true);
     const hidden = () => {
       if (document.visibilityState === 'hidden') away();
     };
-    window.addEventListener('blur', away);
-    window.addEventListener('pagehide', away);
-    document.addEventListener('visibilitychange', hidden);
-    undo.push(() => {
-      window.removeEventListener('blur', away);
-      window.removeEventListener('pagehide', away);
-      document.removeEventListener('visibilitychange', hidden);
-    });
+    const wait = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => finish(false), ms);
+    };
+    let chooser = false;
+    const covered = () => {
+      chooser = true;
+      wait(chooserWait);
+    };
+    const uncovered = () => {
+      if (chooser) wait(afterChooser);
+    };
+    const listen = (target: EventTarget, type: string, listener: () => void) => {
+      target.addEventListener(type, listener);
+      undo.push(() => target.removeEventListener(type, listener));
+    };
+    listen(document, 'visibilitychange', hidden);
+    listen(window, 'pagehide', away);
+    listen(window, 'blur', covered);
+    listen(window, 'focus', uncovered);
     if (isNative()) {
       void import('@capacitor/app')
-        .then(({ App }) => App.addListener('pause', away))
+        .then(({ App }) =>
+          App.addListener('appStateChange', ({ isActive }) => {
+            if (!isActive) away();
+          }),
+        )
         .then((listener) => {
           if (done) void listener.remove();
           else undo.push(() => void listener.remove());
         })
         .catch(() => {});
     }
-    const timer = setTimeout(() => finish(false), wait);
-    undo.push(() => clearTimeout(timer));
 
     // A link in the page, tapped within the student's own tap, so the browser lets it leave.
     const link = document.createElement('a');
