@@ -153,12 +153,22 @@ describe('reading what a student typed', () => {
   // ASCII input without a comma, so that its reading is parseFloat's.
   const ascii = fc.constantFrom(...'0123456789', '+', '-', '.', 'e', 'E', ' ', '\t', 'a', 'x');
 
-  it('agrees with parseFloat on ASCII input, or refuses a typo', () => {
+  it('agrees with parseFloat on ASCII input, or refuses a typo right after the number', () => {
     fc.assert(
       fc.property(fc.array(ascii, { maxLength: 16 }), (pieces) => {
         const text = pieces.join('');
         const value = readEntry(text);
-        if (value !== undefined) expect(value).toBe(Number.parseFloat(text));
+        const platform = Number.parseFloat(text);
+        if (value !== undefined) expect(value).toBe(platform);
+        else if (Number.isFinite(platform)) {
+          // Refused: the number parseFloat reads is followed by a point, a digit or an "x".
+          const typo = [...text].some(
+            (_, end) =>
+              Number.parseFloat(text.slice(0, end)) === platform &&
+              /^[.\dxX]/.test(text.slice(end)),
+          );
+          expect(typo).toBe(true);
+        }
       }),
       { numRuns: 5000 },
     );
