@@ -110,17 +110,19 @@ export class CalculatorPage extends LitElement {
 
   static async prepare(): Promise<void> {
     addIcons({ trash });
-    await loadKit(
-      'ion-list',
-      'ion-item',
-      'ion-label',
-      'ion-select',
-      'ion-select-option',
-      'ion-input',
-      'ion-action-sheet',
-      'ion-alert',
-    );
-    await loadCatalogue();
+    await Promise.all([
+      loadKit(
+        'ion-list',
+        'ion-item',
+        'ion-label',
+        'ion-select',
+        'ion-select-option',
+        'ion-input',
+        'ion-action-sheet',
+        'ion-alert',
+      ),
+      loadCatalogue(),
+    ]);
   }
 
   constructor() {
