@@ -80,10 +80,11 @@ export class AppShell extends LitElement {
       const remove = () => {
         if (!boot.isConnected) return;
         tapped.disconnect();
-        boot.remove();
+        // The tap's move starts at once; the drawing gives way in the next frame.
         this.carryOut(boot.dataset.tapped);
+        requestAnimationFrame(() => boot.remove());
       };
-      void Promise.all([arrived, startIonic()]).then(() => requestAnimationFrame(remove));
+      void Promise.all([arrived, startIonic()]).then(remove);
       setTimeout(remove, 8000);
     }
 

@@ -195,14 +195,20 @@ async function syncHistory(): Promise<void> {
   entries = target;
 }
 
+// The history follows a move once its first frame is on screen, so the move comes in no later.
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
 let syncScheduled = false;
 function scheduleSync(): void {
   if (syncScheduled) return;
   syncScheduled = true;
-  void step(async () => {
-    syncScheduled = false;
-    await syncHistory();
-  });
+  void afterPaint().then(() =>
+    step(async () => {
+      syncScheduled = false;
+      await syncHistory();
+    }),
+  );
 }
 
 // --- Following the history -------------------------------------------------------------------
