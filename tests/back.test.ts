@@ -431,9 +431,10 @@ test.describe('no move is lost', () => {
     await expectStack(page, ['page-home']);
   });
 
-  for (const [what, action, expected] of [
-    ['a home button', 'goToIabout', ['page-home', 'page-iabout']],
-    ['the menu button', 'menu', ['page-home']],
+  for (const [what, action, expected, address] of [
+    ['a home button', 'goToIabout', ['page-home', 'page-iabout'], '#/iabout'],
+    ['the menu button', 'menu', ['page-home'], '#/'],
+    ['the search button', 'search', ['page-home', 'page-search'], '#/search'],
   ] as const) {
     test(`a tap on ${what} of the drawing, before the app is up, is carried out`, async ({
       page,
@@ -461,10 +462,8 @@ test.describe('no move is lost', () => {
       await expect(drawn).toHaveClass(/boot-pressed/);
       release();
       await expectStack(page, [...expected]);
-      if (action === 'menu') {
-        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-        await expectAddress(page, '#/');
-      } else await expectAddress(page, '#/iabout');
+      if (action === 'menu') await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expectAddress(page, address);
     });
   }
 });
