@@ -157,10 +157,13 @@ for (const gallery of galleries) {
       expect(box?.x).toBeCloseTo(0, 0);
       expect(box?.width).toBeCloseTo(412, 0);
 
-      // No page indicator, arrows or other controls besides the back arrow.
-      await expect(
-        screen.locator('.swiper-pagination, .swiper-button-next, .swiper-button-prev'),
-      ).toHaveCount(0);
+      // Small position dots, one per picture, that are no controls; no arrows or other controls
+      // besides the back arrow.
+      const dots = screen.locator('.gallery > .swiper-pagination');
+      await expect(dots).toHaveAttribute('aria-hidden', 'true');
+      await expect(dots.locator('.swiper-pagination-bullet')).toHaveCount(gallery.sources.length);
+      await expect(dots.locator('[role="button"], [tabindex="0"]')).toHaveCount(0);
+      await expect(screen.locator('.swiper-button-next, .swiper-button-prev')).toHaveCount(0);
       await expect(screen.locator('ion-content button, ion-content ion-button')).toHaveCount(0);
 
       // Right to left: the second slide lies to the left of the first.
@@ -190,6 +193,39 @@ for (const gallery of galleries) {
 
       await swipe(page, 'previous');
       await expect.poll(() => shown(page)).toBe(gallery.sources.at(-2));
+    });
+
+    test('the arrow keys move the slides; the position is read out and shown', async ({ page }) => {
+      await openApp(page);
+      await openGallery(page, gallery);
+      await expect.poll(() => shown(page)).toBe(gallery.sources[0]);
+      const count = gallery.sources.length;
+      const screen = top(page);
+      const slides = screen.locator('.gallery .swiper-slide');
+      expect(
+        await slides.evaluateAll((all) => all.map((s) => s.getAttribute('aria-label'))),
+      ).toEqual(gallery.sources.map((_, i) => `شريحة ${i + 1} من ${count}`));
+      const said = screen.locator('.gallery .swiper-notification');
+      const activeDot = () =>
+        screen
+          .locator('.swiper-pagination-bullet')
+          .evaluateAll((all) =>
+            all.findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')),
+          );
+
+      // Right to left: the left arrow brings the next slide, the right arrow the previous one.
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => shown(page)).toBe(gallery.sources[1]);
+      await expect(said).toHaveText(`شريحة 2 من ${count}`);
+      await expect.poll(activeDot).toBe(1);
+      for (let i = 2; i < count; i++) await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => shown(page)).toBe(gallery.sources.at(-1));
+      await page.keyboard.press('ArrowLeft');
+      await expect(said).toHaveText(`شريحة ${count} من ${count}`);
+      await expect.poll(activeDot).toBe(count - 1);
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => shown(page)).toBe(gallery.sources.at(-2));
+      await expect(said).toHaveText(`شريحة ${count - 1} من ${count}`);
     });
 
     test('a tap and a double tap neither zoom nor open anything', async ({ page }) => {

@@ -59,7 +59,7 @@ test('about the app shows its purpose, the blue heading, four lines and two red 
   const blocks = await content.evaluate((c) =>
     [...c.children].map((el) => `${el.localName}${el.className ? `.${el.className}` : ''}`),
   );
-  expect(blocks).toEqual(['p', 'h2.tone-blue', 'ul', 'h3.tone-red', 'h3.tone-red']);
+  expect(blocks).toEqual(['p.long', 'h2.tone-blue', 'ul', 'h3.tone-red', 'h3.tone-red']);
   await expect(content.locator('h2')).toHaveText('تحت اشراف');
   const lines = content.locator('li');
   await expect(lines).toHaveCount(4);

@@ -399,7 +399,7 @@ test.describe('the reading panel', () => {
     return expectPanel(page);
   }
 
-  test('its bar holds the title and, at its end, a share button and the close button with an arrow', async ({
+  test('its bar holds the title and, at its end, the text size, share and close (an arrow) buttons', async ({
     page,
   }) => {
     await openCreditHours(page);
@@ -407,26 +407,32 @@ test.describe('the reading panel', () => {
     const toolbar = view.locator('ion-header ion-toolbar');
     await expect(toolbar.locator('ion-menu-button, ion-back-button')).toHaveCount(0);
     const buttons = toolbar.locator('ion-button');
-    await expect(buttons).toHaveCount(2);
+    await expect(buttons).toHaveCount(3);
     const icons = buttons.locator('ion-icon');
     expect(await icons.evaluateAll((all) => all.map((i) => i.getAttribute('name')))).toEqual([
+      'text',
       'share-social',
       'arrow-forward',
     ]);
     expect(await icons.evaluateAll((all) => all.map((i) => i.getAttribute('slot')))).toEqual([
       'icon-only',
       'icon-only',
+      'icon-only',
     ]);
     const close = view.getByRole('button', { name: 'إغلاق' });
     const share = view.getByRole('button', { name: 'مشاركة' });
+    const size = view.getByRole('button', { name: 'حجم النص' });
     const title = await view.locator('ion-title').boundingBox();
     const box = await close.boundingBox();
     const shareBox = await share.boundingBox();
-    if (!title || !box || !shareBox) throw new Error('the bar is not laid out');
-    // The end of the bar is its left-hand side: the close button last, the share button beside it.
+    const sizeBox = await size.boundingBox();
+    if (!title || !box || !shareBox || !sizeBox) throw new Error('the bar is not laid out');
+    // The end of the bar is its left-hand side: the close button last, share and text size
+    // beside it.
     expect(box.x).toBeLessThan(60);
     expect(box.x + box.width).toBeLessThanOrEqual(shareBox.x + 1);
-    expect(shareBox.x + shareBox.width).toBeLessThanOrEqual(title.x + 1);
+    expect(shareBox.x + shareBox.width).toBeLessThanOrEqual(sizeBox.x + 1);
+    expect(sizeBox.x + sizeBox.width).toBeLessThanOrEqual(title.x + 1);
   });
 
   const badInput: [string, unknown[], string][] = [

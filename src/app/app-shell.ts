@@ -32,6 +32,25 @@ const menuEntries: MenuEntry[] = [
 const menuId = 'main-menu';
 const menuComponents = ['ion-list', 'ion-item', 'ion-label'] as const;
 
+/**
+ * Keeps the side menu from opening by an edge swipe while a sheet, select list or dialog is up (it
+ * would open beneath it). The kit itself holds it only under a panel.
+ */
+function holdMenuSwipeUnderOverlays(menu: HTMLIonMenuElement) {
+  const up = new Set<EventTarget>();
+  const kinds = ['ionActionSheet', 'ionAlert', 'ionPopover'];
+  for (const kind of kinds) {
+    document.addEventListener(`${kind}WillPresent`, (event) => {
+      if (event.target) up.add(event.target);
+      menu.swipeGesture = false;
+    });
+    document.addEventListener(`${kind}DidDismiss`, (event) => {
+      if (event.target) up.delete(event.target);
+      if (up.size === 0) menu.swipeGesture = true;
+    });
+  }
+}
+
 function whenIdle(task: () => void) {
   if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
   else setTimeout(task, 1000);
@@ -63,6 +82,7 @@ export class AppShell extends LitElement {
       nav.addEventListener('ionNavDidChange', resolve, { once: true }),
     );
     followFocus(nav, this.querySelector('.announcer') as HTMLElement);
+    holdMenuSwipeUnderOverlays(this.querySelector('ion-menu') as HTMLIonMenuElement);
     // Then the place the address names is opened on top of home.
     const arrived = homeIn.then(() => startHistory(nav));
     const boot = this.querySelector<HTMLElement>(':scope > .boot');
@@ -94,6 +114,7 @@ export class AppShell extends LitElement {
       this.menuFilled = true;
       void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
       void prefetchScreens().catch(() => {});
+      void import('./scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions());
       registerServiceWorker();
     });
   }

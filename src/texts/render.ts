@@ -1,8 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import type { Block, Marking } from './model';
 
-const markClass = ({ tone, align }: Marking) =>
-  [tone && `tone-${tone}`, align && `align-${align}`].filter(Boolean).join(' ') || nothing;
+// A paragraph this long runs to several lines: justified, its lines look even (see theme.css).
+const longParagraph = 160;
+
+const markClass = ({ tone, align }: Marking, long = false) =>
+  [tone && `tone-${tone}`, align && `align-${align}`, long && 'long'].filter(Boolean).join(' ') ||
+  nothing;
 
 export interface RenderOptions {
   /** How a picture slide set is shown; without it, slide sets are left out. */
@@ -16,7 +20,7 @@ function renderBlock(block: Block, options: RenderOptions) {
       if (block.level === 2) return html`<h2 class=${markClass(block)}>${block.text}</h2>`;
       return html`<h3 class=${markClass(block)}>${block.text}</h3>`;
     case 'paragraph':
-      return html`<p class=${markClass(block)}>${block.text}</p>`;
+      return html`<p class=${markClass(block, !block.align && block.text.length >= longParagraph)}>${block.text}</p>`;
     case 'list':
       return html`<ul>
           ${block.items.map((item) => html`<li>${item}</li>`)}

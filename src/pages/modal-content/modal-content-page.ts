@@ -1,10 +1,12 @@
+import { actionSheetController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { arrowForward, shareSocial } from 'ionicons/icons';
+import { arrowForward, shareSocial, text } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
 import type PhotoSwipe from 'photoswipe';
 import type { Swiper } from 'swiper';
 import { topicAddress } from '../../app/address';
 import { isNative } from '../../app/device';
+import { loadKit } from '../../app/kit';
 import { dismissModal } from '../../app/nav';
 import type { OpeningParameters } from '../../app/screen';
 import { publicAddress } from '../../app/settings';
@@ -14,7 +16,7 @@ import { renderBlocks } from '../../texts/render';
 import { loadViewer, openViewer } from './viewer';
 import './modal-content.css';
 
-addIcons({ 'arrow-forward': arrowForward, 'share-social': shareSocial });
+addIcons({ 'arrow-forward': arrowForward, 'share-social': shareSocial, text });
 
 // A native build shares its public address only, so without one it offers no share button.
 const canShare = publicAddress !== '' || !isNative();
@@ -24,6 +26,16 @@ let catalogue: Catalogue | undefined;
 
 // Taps closer together than this make a double tap, which zooms the picture in its slide.
 const doubleTapWindow = 300;
+
+const textSizes = [
+  { size: 'normal', label: 'عادي', scale: 1 },
+  { size: 'large', label: 'كبير', scale: 1.2 },
+  { size: 'larger', label: 'أكبر', scale: 1.45 },
+] as const;
+type TextSize = (typeof textSizes)[number]['size'];
+
+// Chosen in one panel, it holds for every later panel while the app runs; it is never stored.
+let textSize: TextSize = 'normal';
 
 /** The reading panel: one regulation topic under a bar with its title and a close button. */
 export class ModalContentPage extends LitElement {
@@ -38,18 +50,48 @@ export class ModalContentPage extends LitElement {
     }
   }
 
+  static override properties = {
+    textSize: { state: true },
+  };
+
   // Set from the opening parameters before the panel is attached and only read afterwards, so
   // they are plain fields rather than reactive ones.
   declare contentId: string | undefined;
   declare contentTitle: string | undefined;
+  declare textSize: TextSize;
 
   private slides?: Swiper;
   private viewer?: PhotoSwipe;
   private viewerOpening = false;
   private pendingTap?: number;
 
+  constructor() {
+    super();
+    this.textSize = textSize;
+  }
+
   protected override createRenderRoot() {
     return this;
+  }
+
+  /** Offers the three text sizes of the panel's body; the one chosen holds for later panels too. */
+  async chooseTextSize() {
+    await loadKit('ion-action-sheet');
+    const sheet = await actionSheetController.create({
+      header: 'حجم النص',
+      buttons: [
+        ...textSizes.map(({ size, label }) => ({
+          text: label,
+          htmlAttributes: { role: 'radio', 'aria-checked': String(size === this.textSize) },
+          handler: () => {
+            textSize = size;
+            this.textSize = size;
+          },
+        })),
+        { text: 'إلغاء', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   closeModal() {
@@ -157,8 +199,11 @@ export class ModalContentPage extends LitElement {
     const title = typeof this.contentTitle === 'string' ? this.contentTitle : '';
     return html`<ion-header>
         <ion-toolbar color="primary">
-          <ion-title>${title}</ion-title>
+          <ion-title size="small">${title}</ion-title>
           <ion-buttons slot="end">
+            <ion-button aria-label="حجم النص" @click=${() => void this.chooseTextSize()}>
+              <ion-icon slot="icon-only" name="text" aria-hidden="true"></ion-icon>
+            </ion-button>
             ${
               canShare
                 ? html`<ion-button aria-label="مشاركة" @click=${() => void this.share()}>
@@ -175,7 +220,12 @@ export class ModalContentPage extends LitElement {
       <ion-content class="ion-padding reading">
         ${
           body
-            ? html`<article class="topic" data-topic=${this.contentId ?? ''}>
+            ? html`<article
+              class="topic"
+              data-topic=${this.contentId ?? ''}
+              data-text-size=${this.textSize}
+              style="--reading-scale: ${textSizes.find((t) => t.size === this.textSize)?.scale ?? 1}"
+            >
               ${renderBlocks(body, { slides: (block) => this.renderSlides(block) })}
             </article>`
             : nothing

@@ -4,7 +4,8 @@ import { startSlides } from '../../app/slides';
 import './gallery.css';
 
 // The picture galleries (course sheets, activities): one full-width picture per slide, swiped
-// through, with no zoom and nothing that opens on a tap.
+// through or moved with the arrow keys, small dots for the position, with no zoom and nothing that
+// opens on a tap.
 
 export interface Picture {
   /** Address under the app's root, as "assets/imgs/1.jpeg". */
@@ -60,7 +61,7 @@ export class Gallery implements ReactiveController {
       // later, while the screen is still moving in.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
       if (run !== this.run) return;
-      const swiper = await startSlides(container);
+      const swiper = await startSlides(container, { gallery: true });
       if (run === this.run) this.swiper = swiper;
       else swiper.destroy(true, true);
     } catch (error) {
@@ -103,6 +104,7 @@ export class Gallery implements ReactiveController {
             </div>`,
         )}
       </div>
+      <div class="swiper-pagination" aria-hidden="true"></div>
     </div>`;
   }
 }
