@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { isShown, scenarios } from './bench-scenarios.mjs';
+import { measureSearch, searchBudgets, searchRows } from './bench-search.mjs';
 import { requireChrome } from './chrome.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { serve } from './serve.mjs';
@@ -298,6 +299,9 @@ const start = await measureStart();
 const early = await measureEarlyTap();
 const taps = await measureTaps();
 const memory = await measureMemory();
+// --- Search (scripts/bench-search.mjs) ---
+const search = await measureSearch({ newPhonePage, url, runs });
+// ---
 await browser.close();
 const audit = args['no-lighthouse'] ? null : await runLighthouse(url);
 server.close();
@@ -361,6 +365,9 @@ const rows = [
     'flat',
     memory.nodesAfter <= memory.nodesBefore ? 'ok' : 'GROWS',
   ],
+  // --- Search ---
+  ...searchRows(search, { kB, ms, verdict }),
+  // ---
   ...(audit ? lighthouseRows(audit) : []),
 ];
 function lighthouseRows(audit) {
@@ -398,6 +405,18 @@ const out = join(root, args.json);
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(
   out,
-  `${JSON.stringify({ start, early, taps, memory, lighthouse: audit, budgets }, null, 2)}\n`,
+  `${JSON.stringify(
+    {
+      start,
+      early,
+      taps,
+      memory,
+      search,
+      lighthouse: audit,
+      budgets: { ...budgets, search: searchBudgets },
+    },
+    null,
+    2,
+  )}\n`,
 );
 console.log(`\nWritten to ${args.json}`);

@@ -1,13 +1,15 @@
 // The search screen: opened from the headers, found as the student types, results that open what
 // their own screens open, with Back, addresses and the offline copy.
 import type { Locator, Page } from '@playwright/test';
+import { expectNoViolations, expectTouchTargets } from './a11y';
 import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
 import { expectPanel, panel } from './panel';
 
 const hash = (page: Page) => new URL(page.url()).hash;
 
 const field = (page: Page) => page.locator('page-search input[type="search"]');
-const results = (page: Page) => page.locator('page-search .search-result');
+const results = (page: Page) =>
+  page.locator('page-search ion-content > .search-results .search-result');
 const resultTitles = (page: Page) =>
   results(page).locator('.search-result-title').allTextContents();
 
@@ -21,7 +23,10 @@ async function openSearch(page: Page) {
 async function type(page: Page, query: string) {
   await field(page).fill('');
   await field(page).pressSequentially(query);
-  await expect(page.locator('page-search .search-results')).toHaveAttribute('data-query', query);
+  await expect(page.locator('page-search ion-content > .search-results')).toHaveAttribute(
+    'data-query',
+    query,
+  );
 }
 
 test.describe('the search button', () => {
@@ -160,6 +165,21 @@ test.describe('finding', () => {
     expect(scripts.filter((path) => /search-index/.test(path))).toHaveLength(1);
   });
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`passes the checks with results and with none (${scheme})`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openApp(page);
+    await openSearch(page);
+    await expectNoViolations(page, 'the search screen');
+    await type(page, 'تسجيل');
+    await expect(results(page).first()).toBeVisible();
+    await expectNoViolations(page, 'search results');
+    await expectTouchTargets(page, 'search results');
+    await type(page, 'قطار');
+    await expectNoViolations(page, 'no search results');
+  });
+}
 
 test.describe('a result', () => {
   async function findAndOpen(page: Page, query: string, title: string): Promise<Locator> {

@@ -109,6 +109,13 @@ describe('results', () => {
     expect(plain(hit.excerpt)).toBe('يوضع الطالب تحت الإنذار إذا قل معدله.');
   });
 
+  it('marks nothing for a one-letter word just begun, though it narrows the results', () => {
+    const hits = search(index, 'الطالب ت');
+    expect(titles(hits)).toEqual(['التسجيل', 'الانذار الاكاديمي']);
+    expect(marked(hits[0].title)).toEqual([]);
+    expect(marked(hits[1].excerpt)).toEqual(['الطالب']);
+  });
+
   it('shows the text that holds the most query words', () => {
     const [hit] = search(
       prepare([entry('عنوان', 'فقرة عن الرسوم.', 'فقرة عن الرسوم والإنذار.')]),
@@ -116,6 +123,20 @@ describe('results', () => {
     );
     expect(plain(hit.excerpt)).toBe('فقرة عن الرسوم والإنذار.');
     expect(marked(hit.excerpt)).toEqual(['الرسوم', 'والإنذار']);
+  });
+
+  it('shows the first paragraph where only the title and a heading hold the words', () => {
+    const topic: SearchEntry = {
+      ...entry('التسجيل', 'تبدأ الفترة مع بداية الفصل.'),
+      fields: [
+        ['heading', 'التسجيل'],
+        ['body', 'تبدأ الفترة مع بداية الفصل.'],
+      ],
+    };
+    const [hit] = search(prepare([topic]), 'تسجيل');
+    expect(plain(hit.excerpt)).toBe('تبدأ الفترة مع بداية الفصل.');
+    expect(marked(hit.excerpt)).toEqual([]);
+    expect(marked(hit.title)).toEqual(['التسجيل']);
   });
 
   it('cuts a long text at word boundaries around the first match', () => {

@@ -165,8 +165,11 @@ export interface Hit {
   excerpt: Segment[];
 }
 
+// A one-letter word of the query (the next word, just begun) narrows the results but marks
+// nothing: every word with that first letter would be marked.
 function matchedWords(words: readonly Word[], query: readonly QueryWord[]): Word[] {
-  return words.filter((w) => query.some((q) => wordMatch(q, w) > 0));
+  const marking = query.filter(({ forms: [word] }) => word.length >= 2 || /\d/.test(word));
+  return words.filter((w) => marking.some((q) => wordMatch(q, w) > 0));
 }
 
 /** `text` cut into plain and marked segments, marking `marked` (in order, inside [from, to)). */
@@ -189,7 +192,7 @@ export function segments(
 }
 
 /** About how long an excerpt runs, and how much of it comes before the first matched word. */
-const excerptLength = 150;
+const excerptLength = 110;
 const excerptLead = 40;
 
 /** A piece of `field` around its first matched word, cut at word boundaries. */
@@ -259,12 +262,11 @@ export function search(prepared: readonly Prepared[], query: string): Hit[] {
       score += best + Math.min(count, 10) * 0.1;
     }
     if (!all) continue;
-    // The text that holds the most of the query's words, the first of those; a heading only
-    // where no paragraph holds any (headings mostly repeat the title).
-    const body = [
-      ...item.fields.filter((f) => f.kind === 'body'),
-      ...item.fields.filter((f) => f.kind === 'heading'),
-    ];
+    // The paragraph that holds the most of the query's words, the first of those, or else the
+    // first paragraph; headings (they mostly repeat the title) only where there is no paragraph.
+    const paragraphs = item.fields.filter((f) => f.kind === 'body');
+    const body =
+      paragraphs.length > 0 ? paragraphs : item.fields.filter((f) => f.kind === 'heading');
     let shown = body[0];
     let most = 0;
     for (const field of body) {

@@ -1,6 +1,6 @@
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
-import { html, LitElement, nothing } from 'lit';
+import { html, LitElement, nothing, render } from 'lit';
 import { pageHeader } from '../../app/header';
 import { push } from '../../app/nav';
 import { screens } from '../../app/screens';
@@ -23,6 +23,9 @@ const resultCount: Record<string, (n: number) => string> = {
   other: (n) => `${n} نتيجة`,
 };
 
+// A keystroke draws as many results as fill the screen; the others follow once that is shown.
+const firstResults = 3;
+
 const marked = (segments: readonly Segment[]) =>
   segments.map((s) => (s.mark ? html`<mark>${s.text}</mark>` : s.text));
 
@@ -32,12 +35,20 @@ export class SearchPage extends LitElement {
 
   static override properties = {
     query: { state: true },
+    drawn: { state: true },
   };
 
   static prepare(): Promise<void> {
-    loaded ??= import('virtual:search-index')
-      .then(({ default: entries }) => {
+    loaded ??= Promise.all([
+      import('virtual:search-index'),
+      // The results' titles are bold: their face comes with the screen, not with the first
+      // result (which would then be drawn twice).
+      document.fonts.load('700 1rem Cairo', 'بحث').catch(() => []),
+    ])
+      .then(([{ default: entries }]) => {
         index = prepare(entries);
+        // Once through, so the first keystroke runs warm.
+        search(index, 'الانذار');
       })
       .catch((error) => {
         loaded = undefined;
@@ -47,11 +58,14 @@ export class SearchPage extends LitElement {
   }
 
   declare query: string;
+  /** How many of the results are in the page. */
+  declare drawn: number;
   private hits: Hit[] = [];
 
   constructor() {
     super();
     this.query = '';
+    this.drawn = 0;
   }
 
   protected override createRenderRoot() {
@@ -72,10 +86,38 @@ export class SearchPage extends LitElement {
       }
     });
     prefetchPanel();
+    if ('requestIdleCallback' in window)
+      requestIdleCallback(() => this.warmUp(), { timeout: 1000 });
+  }
+
+  /**
+   * Draws a few results once, unseen, while the student has not typed yet: the first keystroke
+   * then finds the drawing of results (and the bold face of their titles) ready.
+   */
+  private warmUp() {
+    const content = this.querySelector('ion-content');
+    if (!content || this.query) return;
+    const box = document.createElement('div');
+    box.className = 'search-warmup';
+    box.inert = true;
+    box.setAttribute('aria-hidden', 'true');
+    content.append(box);
+    render(this.renderResults(search(index, 'الطالب').slice(0, firstResults), ''), box);
+    requestAnimationFrame(() => setTimeout(() => box.remove()));
   }
 
   protected override willUpdate(changed: Map<string, unknown>) {
-    if (changed.has('query')) this.hits = search(index, this.query);
+    if (!changed.has('query')) return;
+    const hits = search(index, this.query);
+    this.hits = hits;
+    this.drawn = Math.min(hits.length, firstResults);
+    if (this.drawn < hits.length) {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (this.hits === hits) this.drawn = hits.length;
+        }),
+      );
+    }
   }
 
   private onInput(event: Event) {
@@ -121,13 +163,15 @@ export class SearchPage extends LitElement {
           @input=${this.onInput}
           @keydown=${this.onKeydown}
         />
-        ${
-          this.query
-            ? html`<button type="button" class="search-clear" aria-label="مسح" @click=${this.clear}>
-              <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
-            </button>`
-            : nothing
-        }
+        <button
+          type="button"
+          class="search-clear"
+          aria-label="مسح"
+          ?hidden=${!this.query}
+          @click=${this.clear}
+        >
+          <ion-icon name="close-circle" aria-hidden="true"></ion-icon>
+        </button>
       </div>
     </ion-toolbar>`;
   }
@@ -146,26 +190,30 @@ export class SearchPage extends LitElement {
     return html`<p class="search-count">${resultCount[counted.select(n)](n)}</p>`;
   }
 
+  private renderResults(hits: readonly Hit[], query: string) {
+    return html`<ol class="search-results" data-query=${query}>
+      ${hits.map(
+        (hit) =>
+          html`<li>
+            <button type="button" class="search-result" @click=${() => this.open(hit)}>
+              <span class="search-result-title">${marked(hit.title)}</span>
+              <span class="search-result-screen">${hit.entry.screen}</span>
+              ${
+                hit.excerpt.length > 0
+                  ? html`<span class="search-result-excerpt">${marked(hit.excerpt)}</span>`
+                  : nothing
+              }
+            </button>
+          </li>`,
+      )}
+    </ol>`;
+  }
+
   protected override render() {
     return html`${pageHeader('بحث', { below: this.renderField() })}
       <ion-content class="ion-padding search-content">
         <div class="search-status" role="status">${this.renderStatus()}</div>
-        <ol class="search-results" data-query=${this.query}>
-          ${this.hits.map(
-            (hit) =>
-              html`<li>
-                <button type="button" class="search-result" @click=${() => this.open(hit)}>
-                  <span class="search-result-title">${marked(hit.title)}</span>
-                  <span class="search-result-screen">${hit.entry.screen}</span>
-                  ${
-                    hit.excerpt.length > 0
-                      ? html`<span class="search-result-excerpt">${marked(hit.excerpt)}</span>`
-                      : nothing
-                  }
-                </button>
-              </li>`,
-          )}
-        </ol>
+        ${this.renderResults(this.hits.slice(0, this.drawn), this.query)}
       </ion-content>`;
   }
 }
