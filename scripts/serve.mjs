@@ -1,7 +1,8 @@
 // Serves the production build (dist/) with gzip on 127.0.0.1: for npm start, the browser tests and
-// the benchmark.  node scripts/serve.mjs [--port 4173] [--dir dist]
+// the benchmark.  node scripts/serve.mjs [--port 4173] [--dir dist]   (or PORT=4173)
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import compression from 'compression';
@@ -41,13 +42,46 @@ export function serve({ dir = 'dist', port = 4173, host = '127.0.0.1', live = fa
   });
 }
 
+/** The first port from `from` on that nothing listens on, for the busy-port hint. */
+async function freePort(from, host = '127.0.0.1') {
+  for (let port = from; port < Math.min(from + 100, 65536); port++) {
+    const free = await new Promise((done) => {
+      const probe = createNetServer();
+      probe.once('error', () => done(false));
+      probe.listen(port, host, () => probe.close(() => done(true)));
+    });
+    if (free) return port;
+  }
+  return 0;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { values } = parseArgs({
-    options: {
-      port: { type: 'string', default: '4173' },
-      dir: { type: 'string', default: 'dist' },
-    },
-  });
-  const { url } = await serve({ dir: values.dir, port: Number(values.port) });
-  console.log(`Veltrana Guide is served at ${url}  (Ctrl+C stops it)`);
+  // One line that says what is wrong, without a stack trace.
+  const stop = (message) => {
+    console.error(message);
+    process.exit(1);
+  };
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string', default: process.env.PORT || '4173' },
+        dir: { type: 'string', default: 'dist' },
+      },
+    }));
+  } catch (error) {
+    stop(`${error.message} (options: --port N, --dir D)`);
+  }
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65535) {
+    stop(`the port must be a number from 0 to 65535, not ${JSON.stringify(values.port)}`);
+  }
+  try {
+    const { url } = await serve({ dir: values.dir, port });
+    console.log(`Veltrana Guide is served at ${url}  (Ctrl+C stops it)`);
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') stop(error.message);
+    const other = await freePort(port + 1);
+    stop(`port ${port} is in use; try npm start -- --port ${other || 'N'}`);
+  }
 }
