@@ -2,10 +2,20 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { bootShellPlugin } from './scripts/boot-shell-plugin.ts';
 import { contentPlugin } from './scripts/content-plugin.ts';
-import { readSettings } from './src/app/settings.ts';
+import { readSettings, type Settings, SettingsError } from './src/app/settings.ts';
 
-// Fails the build at once, with the reason, when a link setting is not an https address.
-const settings = readSettings(process.env);
+// Stops the build at once when a setting is not an https address: its message alone, which says
+// what to mend, rather than Vite's report of a config that failed to load.
+function buildSettings(): Settings {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+const settings = buildSettings();
 
 export default defineConfig({
   base: './',

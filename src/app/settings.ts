@@ -33,7 +33,10 @@ function isHttpsAddress(value: string): boolean {
   );
 }
 
-/** The settings for a build: defaults, overridden by environment variables; throws on a non-https address. */
+/** A setting the build cannot use; its message says which and how to mend it. */
+export class SettingsError extends Error {}
+
+/** The settings for a build: defaults, overridden by environment variables; throws a `SettingsError` on a non-https address. */
 export function readSettings(env: Record<string, string | undefined>): Settings {
   const settings = { ...defaultSettings };
   const problems: string[] = [];
@@ -51,7 +54,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     }
     settings[key] = value;
   }
-  if (problems.length > 0) throw new Error(`Bad app settings:\n  ${problems.join('\n  ')}`);
+  if (problems.length > 0) throw new SettingsError(`Bad app settings:\n  ${problems.join('\n  ')}`);
   return settings;
 }
 
