@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { isShown, scenarios } from './bench-scenarios.mjs';
 import { requireChrome } from './chrome.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { progress } from './progress.mjs';
 import { serve } from './serve.mjs';
 
 const { values: args } = parseArgs({
@@ -49,11 +50,20 @@ const budgets = {
 };
 
 if (!args['no-build']) {
-  console.log('Building…');
-  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  progress('building');
+  try {
+    execFileSync(
+      process.execPath,
+      [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'],
+      {
+        cwd: root,
+        // The build's own report is left out; its errors are shown.
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  } catch (error) {
+    process.exit(error.status ?? 1);
+  }
 }
 const { server, url } = await serve({ port: 0 });
 const browser = await chromium.launch({
@@ -104,7 +114,21 @@ const startProbe = () => {
   requestAnimationFrame(alive);
 };
 
+// Cold loads, `runs` of them: each figure is the median of the loads, the file list the first's.
 async function measureStart() {
+  const loads = [];
+  for (let i = 1; i <= runs; i++) {
+    progress(`cold loads ${i}/${runs}`);
+    loads.push(await measureColdLoad());
+  }
+  return Object.fromEntries(
+    Object.entries(loads[0]).map(([key, value]) =>
+      typeof value === 'number' ? [key, median(loads.map((load) => load[key]))] : [key, value],
+    ),
+  );
+}
+
+async function measureColdLoad() {
   const { context, page, cdp } = await newPhonePage();
   const responses = new Map();
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
@@ -154,6 +178,7 @@ async function measureStart() {
 // A tap on the page's drawing of home as soon as it is painted, as a student makes it: the time
 // to the credit-hours screen being shown, and how long after the real home screen took taps.
 async function measureEarlyTap() {
+  progress('early tap on the drawing');
   const { context, page } = await newPhonePage();
   await page.addInitScript(startProbe);
   await page.addInitScript(() => {
@@ -227,6 +252,7 @@ async function measureTaps() {
   await page.waitForTimeout(3000);
   const results = [];
   for (const scenario of scenarios) {
+    progress(`taps: ${scenario.name} ×${runs}`);
     const times = [];
     for (let i = 0; i < runs; i++) {
       await scenario.before(page);
@@ -242,6 +268,7 @@ async function measureTaps() {
 }
 
 async function measureMemory() {
+  progress('memory');
   const { context, page, cdp } = await newPhonePage({ throttle: false });
   await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'load' });
@@ -275,7 +302,10 @@ async function measureMemory() {
   await trip(labels[0]);
   const before = await measure();
   const trips = Number(args.trips);
-  for (let i = 0; i < trips; i++) await trip(labels[(i + 1) % labels.length]);
+  for (let i = 0; i < trips; i++) {
+    if (i > 0 && i % 20 === 0) progress(`memory: ${i}/${trips} menu round trips`);
+    await trip(labels[(i + 1) % labels.length]);
+  }
   // End where it started, so both readings show the same screen.
   await trip(labels[0]);
   const after = await measure();
@@ -379,7 +409,7 @@ function lighthouseRows(audit) {
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 6));
 const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
 console.log(
-  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down\n`,
+  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\n`,
 );
 console.log(line(['Measure', 'Value', 'Budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
