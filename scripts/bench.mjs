@@ -186,9 +186,15 @@ async function measureEarlyTap() {
     addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), { capture: true });
   });
   await page.goto(url, { waitUntil: 'commit' });
-  const button = page.locator('app-shell > .boot [data-action="goToChPage"]');
   await page.waitForFunction(() => window.__benchStart.fcp !== null);
-  await button.tap();
+  // Where the drawing's first button is, tapped at once (a locator would wait for it to settle).
+  const box = await page.evaluate(() => {
+    const button = document.querySelector('app-shell > .boot [data-action="goToChPage"]');
+    const rect = button?.getBoundingClientRect();
+    return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+  });
+  if (!box) throw new Error('the drawing of home was gone before it could be tapped');
+  await page.touchscreen.tap(box.x, box.y);
   const shownAt = await page.evaluate(`new Promise((resolve) => {
     const shown = ${isShown('page-chpage')};
     const until = performance.now() + 15000;

@@ -2,10 +2,11 @@ import './app/theme.css';
 import { AppShell } from './app/app-shell';
 import { registerStartIcons } from './app/icons';
 import { startIonic } from './app/ionic';
-import { registerScreens } from './app/screens';
+import { HomePage } from './pages/home/home-page';
 
 registerStartIcons();
-registerScreens();
+// The other screens are defined as each is first opened (app/screens.ts).
+customElements.define(HomePage.viewName, HomePage);
 // In tasks of their own: the shell's elements go into the page, then the kit brings them to life
 // type by type (see startIonic).
 setTimeout(() => {

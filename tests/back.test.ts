@@ -562,3 +562,57 @@ test.describe('sharing a topic', () => {
     );
   });
 });
+
+test.describe('in a native shell', () => {
+  // What the native bridge provides, with the plugins' calls recorded instead of sent to the device.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      const method = (name: string, rtype = 'promise') => ({ name, rtype });
+      Object.assign(window, {
+        nativeCalls: calls,
+        androidBridge: { postMessage() {} },
+        Capacitor: {
+          isNativePlatform: () => true,
+          getPlatform: () => 'android',
+          PluginHeaders: [
+            { name: 'StatusBar', methods: [method('setStyle')] },
+            { name: 'SplashScreen', methods: [method('hide')] },
+            { name: 'App', methods: [method('addListener', 'callback'), method('exitApp')] },
+          ],
+          nativePromise: (plugin: string, name: string) => {
+            calls.push(`${plugin}.${name}`);
+            return Promise.resolve();
+          },
+          nativeCallback: (plugin: string, name: string, options: unknown) => {
+            calls.push(`${plugin}.${name} ${JSON.stringify(options)}`);
+            return 'callback-1';
+          },
+        },
+      });
+    });
+  });
+
+  const calls = (page: Page) =>
+    page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls);
+
+  test('the back key steps back through the app, and on home closes it', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => calls(page)).toContain('App.addListener {"eventName":"backButton"}');
+    await top(page).getByRole('button', { name: 'عن المعهد' }).click();
+    await expectStack(page, ['page-home', 'page-iabout']);
+    await expectAddress(page, '#/iabout');
+    await pressBack(page, 'native back key');
+    await expectStack(page, ['page-home']);
+    expect(await calls(page)).not.toContain('App.exitApp');
+    await pressBack(page, 'native back key');
+    await expect.poll(() => calls(page)).toContain('App.exitApp');
+  });
+
+  test('without a public address the reading panel offers no share button', async ({ page }) => {
+    await page.goto('./#/chpage/Warning');
+    await expectPanel(page);
+    await expect(panel(page).getByRole('button', { name: 'إغلاق' })).toBeVisible();
+    await expect(panel(page).getByRole('button', { name: 'مشاركة' })).toHaveCount(0);
+  });
+});

@@ -1,5 +1,7 @@
 // Helpers for the calculator's browser tests: its screen, its two selects, the course sheet and the
 // grade prompt.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { chooseInMenu, expect, expectStack, openApp, top } from './app';
 
@@ -20,6 +22,18 @@ export const second = [
   'الإدارة العامة',
 ];
 
+interface CourseData {
+  levels: { semesters: { courses: { name: string; hours: number }[] }[] }[];
+}
+
+const courseData: CourseData = JSON.parse(
+  readFileSync(join(import.meta.dirname, '..', 'src', 'texts', 'courses.json'), 'utf8'),
+);
+
+/** The names of a level's courses in a semester, as the course data holds them (levels 2 to 4). */
+export const coursesOf = (level: number, semester: number) =>
+  courseData.levels[level - 1].semesters[semester - 1].courses.map((c) => c.name);
+
 export const promptText = 'من فضلك ادخل التقدير من 0 الى 4';
 export const refusalText = 'من فضلك ادخل رقم صحيح';
 
@@ -34,15 +48,17 @@ export async function openCalculator(page: Page, { fresh = true } = {}): Promise
 /** Waits until an overlay is up and done moving in (a tap during its move may be lost). */
 export async function expectSettled(overlay: Locator) {
   await expect(overlay).toBeVisible();
-  await expect
-    .poll(() =>
-      overlay.evaluate((el) =>
-        [el, ...(el.shadowRoot?.querySelectorAll('*') ?? [])].every((part) =>
-          part.getAnimations().every((a) => a.playState !== 'running'),
-        ),
-      ),
-    )
-    .toBe(true);
+  await expect.poll(() => overlayMoves(overlay)).toEqual(['finished']);
+}
+
+/** The states of an overlay's animations, each once; empty before its entrance has started. */
+export function overlayMoves(overlay: Locator): Promise<string[]> {
+  return overlay.evaluate((el) => {
+    // The kit's overlays draw into their own element or into a shadow root.
+    const parts = [el, ...(el.shadowRoot?.querySelectorAll('*') ?? [])];
+    const moves = parts.flatMap((part) => part.getAnimations({ subtree: true }));
+    return [...new Set(moves.map((move) => move.playState))];
+  });
 }
 
 /** Chooses an option of one of the two selects, by the select's label. */

@@ -16,6 +16,66 @@ async function openForm(page: Page, by: 'home' | 'menu' = 'home') {
   return form(page);
 }
 
+const helper = (page: Page) => top(page).locator('ion-textarea .helper-text');
+const toast = (page: Page) => page.locator('ion-toast .toast-message');
+
+const handedOver = 'سُلِّمت رسالتك إلى تطبيق البريد، أرسلها من هناك لتصل إلى الوحدة';
+const notHandedOver =
+  'لم يستقبل أي تطبيق بريد رسالتك، وما كتبته باقٍ كما هو. عنوان الوحدة: guidance@veltrana.edu.eg';
+
+/**
+ * Stands in for the phone: every mailto: link the page follows is kept instead of followed, and the
+ * page then goes through `moves` as a phone's does (the mail app covers it: "hidden"; a chooser
+ * opens over it: "blur"; the chooser closes: "focus"). `comeBack` brings the page to the front.
+ */
+async function interceptMail(page: Page, moves: ('hidden' | 'blur' | 'focus')[]) {
+  await page.evaluate((moves) => {
+    const w = window as unknown as { mailto: string[]; comeBack: () => void };
+    w.mailto = [];
+    const shown = (visible: boolean) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (visible ? 'visible' : 'hidden'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    w.comeBack = () => {
+      shown(true);
+      window.dispatchEvent(new Event('focus'));
+    };
+    document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element).closest?.('a[href^="mailto:"]');
+        if (!link) return;
+        event.preventDefault();
+        w.mailto.push((link as HTMLAnchorElement).href);
+        moves.forEach((move, i) => {
+          setTimeout(
+            () => (move === 'hidden' ? shown(false) : window.dispatchEvent(new Event(move))),
+            150 * (i + 1),
+          );
+        });
+      },
+      true,
+    );
+  }, moves);
+}
+
+/** The mailto: links followed, as a mail app reads them. */
+const mails = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { mailto: string[] }).mailto.map((address) => {
+      const url = new URL(address);
+      return {
+        to: url.pathname,
+        subject: url.searchParams.get('subject'),
+        body: url.searchParams.get('body'),
+      };
+    }),
+  );
+
 function form(page: Page) {
   const screen = top(page);
   return {
@@ -61,7 +121,18 @@ test.describe('a fresh form', () => {
     await expect(f.email).toHaveAttribute('inputmode', 'email');
     await expect(f.email).toHaveAttribute('autocomplete', 'email');
     for (const field of [f.email, f.title, f.message]) await expect(field).toHaveValue('');
-    await expect(f.message).toHaveAttribute('placeholder', 'عدد الحروف يجب أن يكون أكثر من 50 حرف');
+    await expect(f.message).toHaveAttribute(
+      'placeholder',
+      'عدد الحروف يجب أن يكون أكثر من 50 حرفاً',
+    );
+    for (const [field, cap] of [
+      [f.email, '254'],
+      [f.title, '200'],
+      [f.message, '5000'],
+    ] as const)
+      await expect(field).toHaveAttribute('maxlength', cap);
+    await expect(helper(page)).toHaveText('اكتب 50 حرفاً على الأقل، بقي 50');
+    await expect(f.screen.locator('.counter')).toHaveCount(0);
 
     const button = f.screen.locator('ion-button', { hasText: 'ارسال' });
     await expect(button).toHaveAttribute('color', 'secondary');
@@ -132,64 +203,130 @@ test.describe('the send button', () => {
     expect(await f.fields()).toMatchObject({ email: 'a', title: 'شكوى' });
   });
 
-  test('stays enabled after deletions, and send empties the form and disables it again', async ({
-    page,
-  }) => {
+  test('follows the rule at every edit, deletions included', async ({ page }) => {
     const f = await openForm(page);
-    await f.email.fill('a@b.eg');
-    await f.title.fill('شكوى');
-    await f.message.fill(letters(50));
-    await expect(f.send).toBeEnabled();
+    const steps: [string, () => Promise<void>, boolean][] = [
+      [
+        'all three filled',
+        async () => {
+          await f.email.fill('a@b.eg');
+          await f.title.fill('شكوى');
+          await f.message.fill(letters(50));
+        },
+        true,
+      ],
+      [
+        'the title cleared by keyboard',
+        async () => {
+          await f.title.press('Control+A');
+          await f.title.press('Backspace');
+        },
+        false,
+      ],
+      ['a title again', () => f.title.pressSequentially('ش'), true],
+      ['one letter of the description deleted', () => f.message.press('Backspace'), false],
+      ['typed back', () => f.message.pressSequentially('ب'), true],
+      ['an e-mail address of blanks only', () => f.email.fill('   '), true],
+      [
+        'every field emptied',
+        async () => {
+          for (const field of [f.email, f.title, f.message]) await field.fill('');
+        },
+        false,
+      ],
+    ];
+    for (const [step, edit, enabled] of steps) {
+      await edit();
+      if (enabled) await expect(f.send, step).toBeEnabled();
+      else await expect(f.send, step).toBeDisabled();
+      expect((await f.fields()).sendButtonDisabled, step).toBe(!enabled);
+    }
+  });
+});
 
-    // Delete by keyboard: the whole title and part of the description.
-    await f.title.press('Control+A');
-    await f.title.press('Backspace');
-    await f.message.press('Backspace');
-    expect(await f.fields()).toMatchObject({ title: '', message: letters(49) });
-    await expect(f.send).toBeEnabled();
+test.describe('sending', () => {
+  const handOvers: [string, ('hidden' | 'blur')[]][] = [
+    ['the mail app comes up', ['hidden']],
+    ['a chooser, then the mail app', ['blur', 'hidden']],
+  ];
+  for (const [name, moves] of handOvers) {
+    test(`hands the message over and empties the form once taken: ${name}`, async ({ page }) => {
+      const f = await openForm(page);
+      await f.email.fill('student@example.com');
+      await f.title.fill('تأخر النتيجة & الجدول?');
+      await f.message.fill(`${letters(40)}\nسطر ثانٍ #100%`);
+      await interceptMail(page, moves);
+      const requests: string[] = [];
+      page.on('request', (r) => requests.push(new URL(r.url()).origin));
+      const before = await page.evaluate(() => ({ url: location.href, history: history.length }));
 
-    await f.send.click();
-    for (const field of [f.email, f.title, f.message]) await expect(field).toHaveValue('');
-    await expect(f.send).toBeDisabled();
-    expect(await f.fields()).toEqual({
-      email: '',
-      title: '',
-      message: '',
-      sendButtonDisabled: true,
+      await f.send.click();
+      await expect
+        .poll(() => mails(page))
+        .toEqual([
+          {
+            to: 'guidance@veltrana.edu.eg',
+            subject: 'تأخر النتيجة & الجدول?',
+            body: `${letters(40)}\r\nسطر ثانٍ #100%\r\n\r\nالبريد الالكتروني: student@example.com`,
+          },
+        ]);
+      // Taken: the form empties at once.
+      await expect(f.message).toHaveValue('');
+      expect(await f.fields()).toEqual({
+        email: '',
+        title: '',
+        message: '',
+        sendButtonDisabled: true,
+      });
+      await expect(f.send).toBeDisabled();
+      // The toast waits until the student is back.
+      await page.waitForTimeout(300);
+      await expect(toast(page)).toHaveCount(0);
+      await page.evaluate(() => (window as unknown as { comeBack: () => void }).comeBack());
+      await expect(toast(page)).toHaveText(handedOver);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+      // Nothing left the app but the link; the page stayed where it was.
+      expect(requests.every((origin) => origin === new URL(before.url).origin)).toBe(true);
+      expect(await page.evaluate(() => ({ url: location.href, history: history.length }))).toEqual(
+        before,
+      );
+      expect(await page.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
+      await expectStack(page, ['page-home', 'page-contact']);
     });
-    // The emptied form follows the rule again from the start.
-    await f.email.fill('x');
-    await f.title.fill('y');
-    await expect(f.send).toBeDisabled();
-    await f.message.fill(letters(50));
-    await expect(f.send).toBeEnabled();
-  });
+  }
 
-  test('sending makes no request, stores nothing and shows no message', async ({ page }) => {
-    const f = await openForm(page);
-    await f.email.fill('a@b.eg');
-    await f.title.fill('شكوى');
-    await f.message.fill(letters(80));
-    const requests: string[] = [];
-    const lines: string[] = [];
-    page.on('request', (r) => requests.push(r.url()));
-    page.on('console', (m) => lines.push(m.text()));
-    const before = await page.evaluate(() => ({ url: location.href, history: history.length }));
+  const noHandOvers: [string, ('blur' | 'focus')[]][] = [
+    ['no mail app', []],
+    ['a chooser closed without a choice', ['blur', 'focus']],
+  ];
+  for (const [name, moves] of noHandOvers) {
+    test(`keeps every word and says so: ${name}`, async ({ page }) => {
+      const f = await openForm(page);
+      const message = `${letters(60)}\n😀`;
+      await f.email.fill('student@example.com');
+      await f.title.fill('شكوى');
+      await f.message.fill(message);
+      await interceptMail(page, moves);
 
-    await f.send.click();
-    await expect(f.send).toBeDisabled();
-    await page.waitForTimeout(500);
-    expect(requests).toEqual([]);
-    expect(lines).toEqual([]);
-    expect(await page.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
-    expect(await page.evaluate(() => ({ url: location.href, history: history.length }))).toEqual(
-      before,
-    );
-    await expect(page.locator('ion-toast, ion-alert, ion-modal, ion-loading, dialog')).toHaveCount(
-      0,
-    );
-    await expectStack(page, ['page-home', 'page-contact']);
-  });
+      // A second tap while the first is under way sends nothing more.
+      await f.send.click();
+      await expect(f.send).toBeDisabled();
+      await f.send.click({ force: true });
+      await expect(toast(page)).toHaveText(notHandedOver);
+      expect(await mails(page)).toHaveLength(1);
+      expect(await f.fields()).toEqual({
+        email: 'student@example.com',
+        title: 'شكوى',
+        message,
+        sendButtonDisabled: false,
+      });
+      await expect(f.message).toHaveValue(message);
+      await expect(f.send).toBeEnabled();
+      // It can be tried again.
+      await f.send.click();
+      await expect.poll(async () => (await mails(page)).length).toBe(2);
+    });
+  }
 
   test('the form is never submitted: Enter in a field does not reload the page', async ({
     page,
@@ -245,44 +382,65 @@ test.describe('what counts', () => {
   }
 });
 
-test('a pasted 100,000-character description keeps the screen responsive and the rule right', async ({
-  page,
-  context,
-}) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const f = await openForm(page);
-  const long = `${'نص طويل جدا '.repeat(8_333)}ابcd`;
-  expect(long.length).toBe(100_000);
-  await page.evaluate((text) => navigator.clipboard.writeText(text), long);
+test.describe('the description', () => {
+  test('says how many more letters the description needs, until it has them', async ({ page }) => {
+    const f = await openForm(page);
+    await f.message.fill(letters(32));
+    await expect(helper(page)).toHaveText('اكتب 50 حرفاً على الأقل، بقي 18');
+    await f.message.pressSequentially(letters(17));
+    await expect(helper(page)).toHaveText('اكتب 50 حرفاً على الأقل، بقي 1');
+    await f.message.pressSequentially('ب');
+    await expect(helper(page).filter({ hasText: /./ })).toHaveCount(0);
+    // Its line is read as the field's description.
+    await f.message.press('Backspace');
+    await expect(helper(page)).toHaveText('اكتب 50 حرفاً على الأقل، بقي 1');
+    const described = await f.message.getAttribute('aria-describedby');
+    expect(await helper(page).getAttribute('id')).toBe(described);
+  });
 
-  await f.email.fill('a@b.eg');
-  await f.message.focus();
-  // How long the page takes to handle one key (the press returns once the page has handled it).
-  const timed = async (press: () => Promise<void>) => {
-    const start = Date.now();
-    await press();
-    return Date.now() - start;
-  };
-  const length = () => f.fields().then((v) => (v.message as string).length);
+  test('a pasted 100,000 characters without blanks stop at the cap, which the count shows', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const f = await openForm(page);
+    const long = `${'نصطويلجدا'.repeat(11_111)}ب`;
+    expect(long.length).toBe(100_000);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), long);
+    const counter = f.screen.locator('ion-textarea .counter');
 
-  expect(await timed(() => page.keyboard.press('Control+V'))).toBeLessThan(2_000);
-  await expect.poll(length).toBe(100_000);
-  // Still missing the title: the length alone does not enable it.
-  await expect(f.send).toBeDisabled();
+    await f.email.fill('a@b.eg');
+    await f.message.focus();
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => f.fields().then((v) => v.message)).toBe(long.slice(0, 5_000));
+    await expect(counter).toHaveText('5000 من 5000');
+    await expect(helper(page).filter({ hasText: /./ })).toHaveCount(0);
+    // Still missing the title: the length alone does not enable it.
+    await expect(f.send).toBeDisabled();
+    await f.title.pressSequentially('ش');
+    await expect(f.send).toBeEnabled();
 
-  // Keys are still handled at once, in the title and in the long description.
-  await f.title.focus();
-  expect(await timed(() => page.keyboard.insertText('ش'))).toBeLessThan(500);
-  await expect(f.send).toBeEnabled();
-  await f.message.focus();
-  await page.keyboard.press('Control+End');
-  expect(await timed(() => page.keyboard.press('Backspace'))).toBeLessThan(500);
-  await expect.poll(length).toBe(99_999);
-  expect(await timed(() => page.keyboard.insertText('ب'))).toBeLessThan(500);
-  await expect.poll(length).toBe(100_000);
-  expect(await f.fields()).toMatchObject({ title: 'ش', message: `${long.slice(0, -1)}ب` });
+    // Keys are still handled: at the cap a key adds nothing, after a deletion it does.
+    await f.message.focus();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.insertText('ب');
+    expect((await f.fields()).message).toHaveLength(5_000);
+    await page.keyboard.press('Backspace');
+    await expect(counter).toHaveText('4999 من 5000');
+    await page.keyboard.insertText('ب');
+    await expect(counter).toHaveText('5000 من 5000');
+    expect((await f.fields()).message).toBe(`${long.slice(0, 4_999)}ب`);
 
-  await f.send.click();
-  await expect(f.message).toHaveValue('');
-  await expect(f.send).toBeDisabled();
+    // The count shows near the cap only.
+    await f.message.fill(letters(4_499));
+    await expect(counter).toHaveCount(0);
+    await f.message.pressSequentially('ب');
+    await expect(counter).toHaveText('4500 من 5000');
+    // The other two fields have their caps and counts too.
+    await f.title.fill('ع'.repeat(300));
+    await expect(f.title).toHaveValue('ع'.repeat(200));
+    await expect(f.screen.locator('ion-input .counter').last()).toHaveText('200 من 200');
+    await f.email.fill(`${'a'.repeat(300)}@b.eg`);
+    expect((await f.fields()).email).toHaveLength(254);
+  });
 });

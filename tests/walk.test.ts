@@ -30,12 +30,12 @@ test('every screen and overlay, without a request to any other origin', async ({
   await choose(calculator, 'level', 'المستوى الثاني');
   await choose(calculator, 'semester', 'الاول');
   await calculator.getByRole('button', { name: 'أضف مادة' }).click();
-  await sheet(page).getByRole('button', { name: 'مقدمة في الحاسب', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'نظم قواعد البيانات', exact: true }).click();
   await answer(page, 'أربعة');
   await refusal(page).getByRole('button').click();
   await answer(page, '3.5');
   await expect(prompt(page)).toHaveCount(0);
-  await addCourse(calculator, 'مبادئ المحاسبة', '4');
+  await addCourse(calculator, 'المحاسبة المتوسطة', '4');
   await calculator.getByRole('button', { name: 'أحسب' }).click();
   await expect(calculator.locator('.points')).toContainText('3.75');
   await calculator.locator('ion-item.course ion-button').first().click();

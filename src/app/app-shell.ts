@@ -1,12 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
-import { AppAboutPage } from '../pages/app-about/app-about-page';
-import { CalculatorPage } from '../pages/calculator/calculator-page';
-import { ChpagePage } from '../pages/chpage/chpage-page';
-import { ContactPage } from '../pages/contact/contact-page';
-import { FaqPage } from '../pages/faq/faq-page';
 import { HomePage, isHomeAction } from '../pages/home/home-page';
-import { NotificationsPage } from '../pages/notifications/notifications-page';
 import { device } from './device';
 import { followFocus } from './focus';
 import { startHistory } from './history';
@@ -14,7 +8,8 @@ import { startIonic } from './ionic';
 import { loadKit } from './kit';
 import { setRoot } from './nav';
 import { registerServiceWorker } from './offline';
-import type { ScreenClass } from './screen';
+import type { Screen } from './screen';
+import { prefetchScreens, screens } from './screens';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
 
@@ -46,7 +41,7 @@ function whenIdle(task: () => void) {
 export class AppShell extends LitElement {
   static override properties = { menuFilled: { state: true } };
 
-  rootPage: ScreenClass;
+  rootPage: Screen;
   // The menu's rows are added once the home screen is up (or the menu is opened first).
   declare menuFilled: boolean;
 
@@ -84,10 +79,11 @@ export class AppShell extends LitElement {
       const remove = () => {
         if (!boot.isConnected) return;
         tapped.disconnect();
-        boot.remove();
+        // The tap's move starts at once; the drawing gives way in the next frame.
         this.carryOut(boot.dataset.tapped);
+        requestAnimationFrame(() => boot.remove());
       };
-      void Promise.all([arrived, startIonic()]).then(() => requestAnimationFrame(remove));
+      void Promise.all([arrived, startIonic()]).then(remove);
       setTimeout(remove, 8000);
     }
 
@@ -96,6 +92,7 @@ export class AppShell extends LitElement {
     whenIdle(() => {
       this.menuFilled = true;
       void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
+      void prefetchScreens().catch(() => {});
       registerServiceWorker();
     });
   }
@@ -117,7 +114,7 @@ export class AppShell extends LitElement {
 
   private replacing: Promise<void> = Promise.resolve();
 
-  private replaceRoot(screen: ScreenClass) {
+  private replaceRoot(screen: Screen) {
     this.replacing = setRoot(this.nav, screen);
   }
 
@@ -126,27 +123,27 @@ export class AppShell extends LitElement {
   }
 
   goToChPage() {
-    this.replaceRoot(ChpagePage);
+    this.replaceRoot(screens.chpage);
   }
 
   goToCalculator() {
-    this.replaceRoot(CalculatorPage);
+    this.replaceRoot(screens.calculator);
   }
 
   goToFaq() {
-    this.replaceRoot(FaqPage);
+    this.replaceRoot(screens.faq);
   }
 
   goToContact() {
-    this.replaceRoot(ContactPage);
+    this.replaceRoot(screens.contact);
   }
 
   goToNotifications() {
-    this.replaceRoot(NotificationsPage);
+    this.replaceRoot(screens.notifications);
   }
 
   goToAppAbout() {
-    this.replaceRoot(AppAboutPage);
+    this.replaceRoot(screens['app-about']);
   }
 
   // The kit leaves focus on the page body when the menu closes: give it to the menu button of the

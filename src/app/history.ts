@@ -5,7 +5,7 @@
 // then shows, the screens are brought to. Moves made by the app's own controls are followed the
 // other way: the history is brought to what the screens show, so it never gets ahead or piles up.
 import { menuController } from '@ionic/core/components';
-import { ModalContentPage } from '../pages/modal-content/modal-content-page';
+import type { ModalContentPage } from '../pages/modal-content/modal-content-page';
 import {
   addressOf,
   isValidLayers,
@@ -19,8 +19,8 @@ import {
 } from './address';
 import { isNative } from './device';
 import { movesDone, pushScreen, queueMove, replaceRoot, showModal } from './nav';
-import type { ScreenClass } from './screen';
-import { screens } from './screens';
+import type { Screen } from './screen';
+import { screenNamed, screens } from './screens';
 import { closeViewer, onViewerChange, viewerIsUp } from './viewer-layer';
 
 interface EntryState {
@@ -39,8 +39,7 @@ function isEntryState(state: unknown): state is EntryState {
   );
 }
 
-const screenClass = (name: string) =>
-  screens.find((s) => s.viewName === `page-${name}`) as ScreenClass;
+const screenClass = (name: string) => screenNamed(name) as Screen;
 
 /** The layers of the history entries up to the current one, as the app last wrote or read them. */
 let entries: Layer[] = ['home'];
@@ -145,9 +144,14 @@ async function bringTo(target: readonly Layer[], { animated = true } = {}): Prom
   const top = topScreen(want);
   const title = want.topic === undefined ? undefined : topicTitle(top, want.topic);
   if (title !== undefined && !panelOf(presentedOverlays())) {
-    await showModal(ModalContentPage, { contentId: want.topic, contentTitle: title }, title, {
-      animated,
-    });
+    await showModal(
+      screens['modal-content'],
+      { contentId: want.topic, contentTitle: title },
+      title,
+      {
+        animated,
+      },
+    );
   }
 }
 
@@ -191,14 +195,20 @@ async function syncHistory(): Promise<void> {
   entries = target;
 }
 
+// The history follows a move once its first frame is on screen, so the move comes in no later.
+const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
 let syncScheduled = false;
 function scheduleSync(): void {
   if (syncScheduled) return;
   syncScheduled = true;
-  void step(async () => {
-    syncScheduled = false;
-    await syncHistory();
-  });
+  void afterPaint().then(() =>
+    step(async () => {
+      syncScheduled = false;
+      await syncHistory();
+    }),
+  );
 }
 
 // --- Following the history -------------------------------------------------------------------

@@ -1,7 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { focusControl } from './focus';
 import { loadKit } from './kit';
-import type { OpeningParameters, ScreenClass } from './screen';
+import type { OpeningParameters, Screen } from './screen';
 import { panelTransition } from './transition';
 
 // One move at a time. A push or a panel asked for while a screen or panel is still on its way in
@@ -75,7 +75,7 @@ export function openerOf(screen: Element): Element | undefined {
 }
 
 /** Loads what `screen` needs and makes it the only screen of the stack. */
-export async function replaceRoot(nav: HTMLIonNavElement, screen: ScreenClass): Promise<void> {
+export async function replaceRoot(nav: HTMLIonNavElement, screen: Screen): Promise<void> {
   await screen.prepare?.();
   await nav.setRoot(screen.viewName, null, { animated: false });
 }
@@ -83,7 +83,7 @@ export async function replaceRoot(nav: HTMLIonNavElement, screen: ScreenClass): 
 /** Loads what `screen` needs and puts it on top of `nav`. */
 export async function pushScreen(
   nav: HTMLIonNavElement,
-  screen: ScreenClass,
+  screen: Screen,
   { animated = true, opener }: { animated?: boolean; opener?: Element } = {},
 ): Promise<void> {
   // A pushed screen shows the back arrow.
@@ -101,7 +101,7 @@ export function rootBeingChosen(): boolean {
 }
 
 /** Discards every screen of the stack and makes a new one of `screen` the only one. */
-export function setRoot(nav: HTMLIonNavElement, screen: ScreenClass): Promise<void> {
+export function setRoot(nav: HTMLIonNavElement, screen: Screen): Promise<void> {
   const task = async () => {
     chosenRoot = true;
     try {
@@ -116,14 +116,14 @@ export function setRoot(nav: HTMLIonNavElement, screen: ScreenClass): Promise<vo
 }
 
 /** Puts a new screen on top of the stack that `from` stands in. */
-export function push(from: Element, screen: ScreenClass): Promise<void> {
+export function push(from: Element, screen: Screen): Promise<void> {
   const opener = activeControl();
   return move(() => pushScreen(navOf(from), screen, { opener }));
 }
 
 /** Shows a new panel of `screen` above the whole stack; `label` names it for assistive technology. */
 export async function showModal(
-  screen: ScreenClass,
+  screen: Screen,
   parameters: OpeningParameters,
   label: string,
   { animated = true }: { animated?: boolean } = {},
@@ -152,7 +152,7 @@ export async function showModal(
 
 /** Shows a new panel of `screen`, unless another move is under way. */
 export function presentModal(
-  screen: ScreenClass,
+  screen: Screen,
   parameters: OpeningParameters,
   label: string,
 ): Promise<void> {

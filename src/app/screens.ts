@@ -1,39 +1,81 @@
-import { AcademyGuidePage } from '../pages/academy-guide/academy-guide-page';
-import { ActivitiesPage } from '../pages/activities/activities-page';
-import { AppAboutPage } from '../pages/app-about/app-about-page';
-import { CalculatorPage } from '../pages/calculator/calculator-page';
-import { ChpagePage } from '../pages/chpage/chpage-page';
-import { ContactPage } from '../pages/contact/contact-page';
-import { FaqPage } from '../pages/faq/faq-page';
-import { HomePage } from '../pages/home/home-page';
-import { IaboutPage } from '../pages/iabout/iabout-page';
-import { ModalContentPage } from '../pages/modal-content/modal-content-page';
-import { NotificationsPage } from '../pages/notifications/notifications-page';
-import { SubjectsGalleryPage } from '../pages/subjects-gallery/subjects-gallery-page';
-import { SummerRolesPage } from '../pages/summer-roles/summer-roles-page';
-import { VersionsPage } from '../pages/versions/versions-page';
-import type { ScreenClass } from './screen';
+// The screens besides home, each loaded with its first opening (or once the app is idle), so the
+// start holds the shell and the home screen only. Every move names a screen from here.
+import { loadOnce } from './once';
+import type { Screen, ScreenClass } from './screen';
 
-/** The fourteen screens that can be created, each under its view name. */
-export const screens: readonly ScreenClass[] = [
-  HomePage,
-  ChpagePage,
-  CalculatorPage,
-  FaqPage,
-  ContactPage,
-  NotificationsPage,
-  AppAboutPage,
-  IaboutPage,
-  ActivitiesPage,
-  VersionsPage,
-  AcademyGuidePage,
-  SubjectsGalleryPage,
-  SummerRolesPage,
-  ModalContentPage,
-];
+type LazyScreen = Screen & Required<Pick<Screen, 'prepare'>>;
 
-export function registerScreens(): void {
-  for (const screen of screens) {
-    if (!customElements.get(screen.viewName)) customElements.define(screen.viewName, screen);
-  }
+const definers = new Map<Screen, () => Promise<unknown>>();
+
+function lazy(viewName: string, load: () => Promise<ScreenClass>): LazyScreen {
+  const define = loadOnce(async () => {
+    const screen = await load();
+    if (screen.viewName !== viewName) throw new Error(`${viewName} loaded ${screen.viewName}`);
+    if (!customElements.get(viewName)) customElements.define(viewName, screen);
+    return screen;
+  });
+  const screen: LazyScreen = {
+    viewName,
+    async prepare(parameters) {
+      const loaded = await define();
+      await loaded.prepare?.(parameters);
+    },
+  };
+  definers.set(screen, define);
+  return screen;
+}
+
+// Each loader names its module literally, so the bundler can split it off.
+export const screens = {
+  chpage: lazy('page-chpage', () =>
+    import('../pages/chpage/chpage-page').then((m) => m.ChpagePage),
+  ),
+  calculator: lazy('page-calculator', () =>
+    import('../pages/calculator/calculator-page').then((m) => m.CalculatorPage),
+  ),
+  faq: lazy('page-faq', () => import('../pages/faq/faq-page').then((m) => m.FaqPage)),
+  contact: lazy('page-contact', () =>
+    import('../pages/contact/contact-page').then((m) => m.ContactPage),
+  ),
+  notifications: lazy('page-notifications', () =>
+    import('../pages/notifications/notifications-page').then((m) => m.NotificationsPage),
+  ),
+  'app-about': lazy('page-app-about', () =>
+    import('../pages/app-about/app-about-page').then((m) => m.AppAboutPage),
+  ),
+  iabout: lazy('page-iabout', () =>
+    import('../pages/iabout/iabout-page').then((m) => m.IaboutPage),
+  ),
+  activities: lazy('page-activities', () =>
+    import('../pages/activities/activities-page').then((m) => m.ActivitiesPage),
+  ),
+  versions: lazy('page-versions', () =>
+    import('../pages/versions/versions-page').then((m) => m.VersionsPage),
+  ),
+  'academy-guide': lazy('page-academy-guide', () =>
+    import('../pages/academy-guide/academy-guide-page').then((m) => m.AcademyGuidePage),
+  ),
+  'subjects-gallery': lazy('page-subjects-gallery', () =>
+    import('../pages/subjects-gallery/subjects-gallery-page').then((m) => m.SubjectsGalleryPage),
+  ),
+  'summer-roles': lazy('page-summer-roles', () =>
+    import('../pages/summer-roles/summer-roles-page').then((m) => m.SummerRolesPage),
+  ),
+  'modal-content': lazy('page-modal-content', () =>
+    import('../pages/modal-content/modal-content-page').then((m) => m.ModalContentPage),
+  ),
+} satisfies Record<string, Screen>;
+
+/** Home, the one screen defined at start (by the shell). */
+export const home: Screen = { viewName: 'page-home' };
+
+/** The screen of a view name less "page-". */
+export function screenNamed(name: string): Screen | undefined {
+  if (name === 'home') return home;
+  return Object.hasOwn(screens, name) ? screens[name as keyof typeof screens] : undefined;
+}
+
+/** Loads the code of every screen (not what each loads before it is shown), once the app is idle. */
+export function prefetchScreens(): Promise<unknown> {
+  return Promise.all([...definers.values()].map((define) => define()));
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultSettings, readSettings } from './settings';
 
-describe('link settings', () => {
+describe('settings', () => {
   it('uses the defaults, or the build environment when it sets them', () => {
     expect(readSettings({})).toEqual(defaultSettings);
     expect(
@@ -35,6 +35,33 @@ describe('link settings', () => {
     expect(() => readSettings({ PUBLIC_ADDRESS: 'https://guide.example.edu/#/' })).toThrow(
       /publicAddress must not hold a "#"/,
     );
+  });
+
+  it.each([
+    ['unit@veltrana.edu.eg', true],
+    ['student.affairs+complaints@mail.example-institute.edu.eg', true],
+    ['unit', false],
+    ['unit@localhost', false],
+    ['@veltrana.edu.eg', false],
+    ['unit@@veltrana.edu.eg', false],
+    ['.unit@veltrana.edu.eg', false],
+    ['un..it@veltrana.edu.eg', false],
+    ['unit@-veltrana.edu.eg', false],
+    ['unit@veltrana..eg', false],
+    ['unit@veltrana.e9', false],
+    ['mailto:unit@veltrana.edu.eg', false],
+    // Each of these would add a recipient, a header or a body to the mailto: link.
+    ['unit@veltrana.edu.eg?cc=other@example.com', false],
+    ['unit@veltrana.edu.eg,other@example.com', false],
+    ['unit@veltrana.edu.eg&body=x', false],
+    ['un%40it@veltrana.edu.eg', false],
+    ['unit @veltrana.edu.eg', false],
+    ['<unit@veltrana.edu.eg>', false],
+    [`${'a'.repeat(65)}@veltrana.edu.eg`, false],
+  ])('takes %s as the complaints address: %s', (address, valid) => {
+    const read = () => readSettings({ COMPLAINTS_ADDRESS: address });
+    if (valid) expect(read().complaintsAddress).toBe(address);
+    else expect(read).toThrow(/complaintsAddress must be an e-mail address.*COMPLAINTS_ADDRESS/);
   });
 
   it('stops the build with that message and nothing else', () => {

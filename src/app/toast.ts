@@ -1,15 +1,10 @@
 import { toastController } from '@ionic/core/components';
 import { loadKit } from './kit';
 
-/** Shows a short message at the foot of the screen; it goes by itself. */
-export async function showToast(message: string): Promise<void> {
+/** Shows a short message at the foot of the screen, read out by screen readers; one at a time. */
+export async function showToast(message: string, duration = 4000): Promise<void> {
   await loadKit('ion-toast');
-  const toast = await toastController.create({
-    message,
-    duration: 2500,
-    position: 'bottom',
-    // Read out without taking focus from what the student is doing.
-    htmlAttributes: { role: 'status' },
-  });
+  await toastController.dismiss().catch(() => {});
+  const toast = await toastController.create({ message, duration, position: 'bottom' });
   await toast.present();
 }

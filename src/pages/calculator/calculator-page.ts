@@ -4,13 +4,24 @@ import { trash } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
 import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
-import { type Course, cancelLabel, firstSemesterCourses, secondSemesterCourses } from './courses';
+import { catalogue, loadCatalogue } from './course-data';
+import { type Course, cancelLabel, hoursText } from './courses';
 import { askGrade, tell } from './dialogs';
-import { average, gradeText, isGrade, letterOf, readNumber } from './grades';
+import {
+  average,
+  gradeText,
+  isGrade,
+  letterOf,
+  readEntry,
+  readNumber,
+  weightedAverage,
+} from './grades';
 import './calculator.css';
 
 export interface CourseRow {
   name: string;
+  /** The course's credit hours. */
+  hours: number;
 }
 
 const levels = [
@@ -65,9 +76,11 @@ export class CalculatorPage extends LitElement {
     marksIndex: { attribute: false },
     points: { attribute: false },
     code: { attribute: false },
+    weightedPoints: { attribute: false },
+    weightedCode: { attribute: false },
   };
 
-  /** The chosen study level, "1" to "4"; nothing reads it. */
+  /** The chosen study level, "1" to "4"; with the semester it picks the course sheet. */
   declare level: string | undefined;
   /** The chosen semester, "1" or "2"; it picks the course sheet. */
   declare semster: string | undefined;
@@ -77,12 +90,15 @@ export class CalculatorPage extends LitElement {
   declare marks: string[];
   /** Position of the last grade: always the number of rows less one. */
   declare marksIndex: number;
-  /** The course sheet's entries for the first semester, and for any other. */
+  /** The course sheet's entries for the first semester, and for any other, at the chosen level. */
   declare actionBtns: ActionSheetButton[];
   declare actionBtns2: ActionSheetButton[];
-  /** The average of the last calculation, and its letter. */
+  /** The plain mean of the listed grades, and its letter. */
   declare points: number;
   declare code: string;
+  /** The mean of the listed grades weighted by credit hours, and its letter. */
+  declare weightedPoints: number;
+  declare weightedCode: string;
 
   // A sheet or a grade prompt is on screen (or on its way): further taps are dropped.
   private sheetShown = false;
@@ -94,16 +110,19 @@ export class CalculatorPage extends LitElement {
 
   static async prepare(): Promise<void> {
     addIcons({ trash });
-    await loadKit(
-      'ion-list',
-      'ion-item',
-      'ion-label',
-      'ion-select',
-      'ion-select-option',
-      'ion-input',
-      'ion-action-sheet',
-      'ion-alert',
-    );
+    await Promise.all([
+      loadKit(
+        'ion-list',
+        'ion-item',
+        'ion-label',
+        'ion-select',
+        'ion-select-option',
+        'ion-input',
+        'ion-action-sheet',
+        'ion-alert',
+      ),
+      loadCatalogue(),
+    ]);
   }
 
   constructor() {
@@ -113,14 +132,25 @@ export class CalculatorPage extends LitElement {
     this.subjects = [];
     this.marks = [];
     this.marksIndex = -1;
-    this.actionBtns = this.sheetEntries(firstSemesterCourses);
-    this.actionBtns2 = this.sheetEntries(secondSemesterCourses);
+    this.actionBtns = [];
+    this.actionBtns2 = [];
+    this.fillSheets();
     this.points = 0;
     this.code = '';
+    this.weightedPoints = 0;
+    this.weightedCode = '';
   }
 
   protected override createRenderRoot() {
     return this;
+  }
+
+  /** The two sheets of the chosen level, once the course data is in. */
+  private fillSheets() {
+    const courses = catalogue();
+    if (!courses) return;
+    this.actionBtns = this.sheetEntries(courses(this.level, '1'));
+    this.actionBtns2 = this.sheetEntries(courses(this.level, '2'));
   }
 
   private sheetEntries(courses: readonly Course[]): ActionSheetButton[] {
@@ -131,7 +161,7 @@ export class CalculatorPage extends LitElement {
         // chosen course closes the sheet at once, so the prompt comes without waiting for it.
         handler: () => {
           if (this.sheet) this.sheet.animated = false;
-          void this.actionBtnHandler(course.name);
+          void this.actionBtnHandler(course.name, course.hours);
         },
       })),
       { text: cancelLabel, role: 'cancel' },
@@ -144,6 +174,10 @@ export class CalculatorPage extends LitElement {
     this.sheetShown = true;
     try {
       console.debug(this.semster);
+      if (!catalogue()) {
+        await loadCatalogue();
+        this.fillSheets();
+      }
       const sheet = await actionSheetController.create({
         header: 'أختر مادة',
         buttons: this.semster === '1' ? this.actionBtns : this.actionBtns2,
@@ -158,56 +192,79 @@ export class CalculatorPage extends LitElement {
     }
   }
 
-  /** Adds a course once a valid grade has been given for it. */
-  async actionBtnHandler(name: string): Promise<void> {
+  /** Adds a course once a valid grade has been given for it; a cancelled prompt adds nothing. */
+  async actionBtnHandler(name: string, hours: number): Promise<void> {
     if (this.prompting) return;
     this.prompting = true;
     try {
       this.marksIndex += 1;
       await this.sheetGone;
-      await this.checkPrompt(this.marksIndex);
-      this.subjects = [...this.subjects, { name }];
+      if (!(await this.checkPrompt(this.marksIndex))) {
+        this.marksIndex -= 1;
+        return;
+      }
+      this.subjects = [...this.subjects, { name, hours }];
+      this.calc();
     } finally {
       this.prompting = false;
     }
   }
 
-  /** Asks for a grade until a valid one comes, and stores its text at `position` of `marks`. */
-  async checkPrompt(position: number): Promise<void> {
+  /**
+   * Asks for a grade until a valid one comes and stores its text at `position` of `marks`; false,
+   * with nothing stored, when the student cancels the prompt.
+   */
+  async checkPrompt(position: number): Promise<boolean> {
     for (;;) {
-      const grade = readNumber(await askGrade());
+      const answer = await askGrade();
+      if (answer === undefined) return false;
+      const grade = readEntry(answer);
       if (isGrade(grade)) {
         const text = gradeText(grade);
         console.debug(text);
         const marks = [...this.marks];
         marks[position] = text;
         this.marks = marks;
-        return;
+        return true;
       }
       await tell('من فضلك ادخل رقم صحيح');
     }
   }
 
-  /** Removes the row at `position` with its grade; the last result stays. */
+  /** Removes the row at `position` with its grade. */
   removeSubject(position: number): void {
     if (position < 0 || position >= this.subjects.length) return;
     this.subjects = this.subjects.filter((_, i) => i !== position);
     this.marks = this.marks.filter((_, i) => i !== position);
     this.marksIndex -= 1;
+    this.calc();
   }
 
-  /** A new semester starts an empty list; the last result stays. */
+  /** Another semester or level starts an empty list. */
   change(): void {
     this.subjects = [];
     this.marks = [];
     this.marksIndex = -1;
+    this.calc();
   }
 
-  /** The mean of the grades and its letter; with no grades, the starting look (0, no letter). */
+  /**
+   * The plain mean of the listed grades and the mean weighted by their hours, each with its letter;
+   * with no grades, the starting look (0, no letter). Every change to the list runs it.
+   */
   calc(): void {
-    const mean = average(this.marks.map((mark) => readNumber(mark)).filter(isGrade));
+    const grades = this.marks.map((mark) => readNumber(mark));
+    const mean = average(grades.filter(isGrade));
     this.points = mean ?? 0;
     this.code = mean === undefined ? '' : letterOf(mean);
+    const weighted = weightedAverage(
+      this.subjects.flatMap((subject, i) => {
+        const value = grades[i];
+        return isGrade(value) ? [{ value, weight: subject.hours }] : [];
+      }),
+    );
+    this.weightedPoints = weighted ?? 0;
+    this.weightedCode = weighted === undefined ? '' : letterOf(weighted);
   }
 
   /** The letter of a grade text. */
@@ -217,7 +274,11 @@ export class CalculatorPage extends LitElement {
   }
 
   private chooseLevel(event: CustomEvent<{ value?: string }>) {
-    this.level = event.detail.value;
+    const value = event.detail.value;
+    if (value === this.level) return;
+    this.level = value;
+    this.fillSheets();
+    this.change();
   }
 
   private chooseSemester(event: CustomEvent<{ value?: string }>) {
@@ -239,30 +300,41 @@ export class CalculatorPage extends LitElement {
             ${this.subjects.map(
               (subject, position) =>
                 html`<ion-item class="course">
-                  <ion-label class="name">${subject.name}</ion-label>
-                  <ion-input
-                    class="grade"
-                    type="number"
-                    disabled
-                    aria-label="التقدير"
-                    .value=${this.marks[position]}
-                  ></ion-input>
-                  <ion-button
-                    class="remove"
-                    fill="clear"
-                    color="danger"
-                    aria-label=${`حذف ${subject.name}`}
-                    @click=${() => this.removeSubject(position)}
-                  >
-                    <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
-                  </ion-button>
-                  <span class="letter"> <bdi>${this.getCode(this.marks[position])}</bdi></span>
+                  <div class="row">
+                    <ion-label class="name ion-text-wrap">
+                      <span class="course-name">${subject.name}</span>
+                      <span class="hours">${hoursText(subject.hours)}</span>
+                    </ion-label>
+                    <div class="mark">
+                      <ion-input
+                        class="grade"
+                        type="number"
+                        disabled
+                        aria-label="التقدير"
+                        .value=${this.marks[position]}
+                      ></ion-input>
+                      <ion-button
+                        class="remove"
+                        fill="clear"
+                        color="danger"
+                        aria-label=${`حذف ${subject.name}`}
+                        @click=${() => this.removeSubject(position)}
+                      >
+                        <ion-icon slot="icon-only" name="trash" aria-hidden="true"></ion-icon>
+                      </ion-button>
+                      <span class="letter"> <bdi>${this.getCode(this.marks[position])}</bdi></span>
+                    </div>
+                  </div>
                 </ion-item>`,
             )}
           </ion-list>
           <br />
           <p class="points"><strong>النقاط:</strong> ${gradeText(this.points)}</p>
           <p class="code"><strong>رمز التقدير:</strong> <bdi>${this.code}</bdi></p>
+          <p class="weighted">
+            <strong>المعدل بالساعات المعتمدة:</strong> ${gradeText(this.weightedPoints)}
+            <bdi>${this.weightedCode}</bdi>
+          </p>
           <br />
           ${
             this.semster === undefined

@@ -26,7 +26,10 @@ function enter(host: HTMLElement): Animation {
     .addAnimation([backdrop, box]);
 }
 
-/** Asks for a grade; the typed text, or undefined when the prompt was cancelled or tapped away. */
+/**
+ * Asks for a grade: the typed text once it is confirmed, or undefined when the prompt is closed in
+ * any other way (its cancel button, Escape, a tap outside, Back).
+ */
 export async function askGrade(): Promise<string | undefined> {
   const prompt = await alertController.create({
     message: 'من فضلك ادخل التقدير من 0 الى 4',
@@ -56,7 +59,7 @@ export async function askGrade(): Promise<string | undefined> {
   });
   input?.focus();
   const { data, role } = await prompt.onDidDismiss<{ values?: { grade?: string } }>();
-  return role === 'confirm' ? data?.values?.grade : undefined;
+  return role === 'confirm' ? (data?.values?.grade ?? '') : undefined;
 }
 
 /** Shows a message with one button and waits until it is closed. */

@@ -1,10 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { average, gradeText, isGrade, letterOf, readNumber } from './grades';
+import {
+  average,
+  gradeText,
+  isGrade,
+  letterOf,
+  readEntry,
+  readNumber,
+  weightedAverage,
+} from './grades';
 
 // What a grade entry becomes: the stored text, or null when it is refused.
 const stored = (entry: string | undefined) => {
-  const value = readNumber(entry);
+  const value = readEntry(entry);
   return isGrade(value) ? gradeText(value) : null;
 };
 
@@ -14,7 +22,6 @@ describe('a grade entry', () => {
     ['4', '4'],
     ['4.0', '4'],
     ['.5', '0.5'],
-    ['2,5', '2'],
     ['  3  ', '3'],
     ['\t\n3\u00a0', '3'],
     ['\u2003\u3000\ufeff3', '3'],
@@ -28,14 +35,9 @@ describe('a grade entry', () => {
     ['2e+', '2'],
     ['4e-0', '4'],
     ['0.4E1', '4'],
-    ['3.5.1', '3.5'],
     ['0.0000001', '1e-7'],
     ['3.14159265358979323846', '3.141592653589793'],
     ['1e-400', '0'],
-    ['٣', null],
-    ['٣.٥', null],
-    ['3٫5', '3'],
-    ['٫5', null],
     ['4.01', null],
     ['4.0000000000000001', '4'],
     ['-1', null],
@@ -51,8 +53,43 @@ describe('a grade entry', () => {
     ['-Infinity', null],
     ['1e400', null],
     ['NaN', null],
-    ['0x3', '0'],
   ])('%j stores %j', (entry, text) => {
+    expect(stored(entry)).toBe(text);
+  });
+
+  it.each([
+    // Arabic digits and decimal separators are read as their ASCII forms.
+    ['٣٫٥', '3.5'],
+    ['3,5', '3.5'],
+    ['٣,٥', '3.5'],
+    ['۳.۵', '3.5'],
+    ['3،5', '3.5'],
+    ['٣', '3'],
+    ['٤٫٠', '4'],
+    ['٫٥', '0.5'],
+    [' ٢٫٧٥ ', '2.75'],
+    ['١e٠', '1'],
+    ['٤٫٠١', null],
+    ['٣3', null],
+    // A typo right after the number refuses the entry instead of storing another number.
+    ['3..5', null],
+    ['3.5.1', null],
+    ['3,5,1', null],
+    ['٣٫٥٫١', null],
+    ['0x3', null],
+    ['0X3', null],
+    ['3٬5', null],
+    ['3３', null],
+    ['3\u{1d7d3}', null],
+    // Whatever else follows is ignored, as before.
+    ['3.5abc', '3.5'],
+    ['3.5 ', '3.5'],
+    ['3.5 .1', '3.5'],
+    ['3 5', '3'],
+    ['3.5e', '3.5'],
+    ['3-', '3'],
+    ['٣٫٥ درجة', '3.5'],
+  ])('typed as %j, stores %j', (entry, text) => {
     expect(stored(entry)).toBe(text);
   });
 
@@ -112,6 +149,73 @@ describe('reading a number', () => {
   });
 });
 
+describe('reading what a student typed', () => {
+  // ASCII input without a comma, so that its reading is parseFloat's.
+  const ascii = fc.constantFrom(...'0123456789', '+', '-', '.', 'e', 'E', ' ', '\t', 'a', 'x');
+
+  it('agrees with parseFloat on ASCII input, or refuses a typo right after the number', () => {
+    fc.assert(
+      fc.property(fc.array(ascii, { maxLength: 16 }), (pieces) => {
+        const text = pieces.join('');
+        const value = readEntry(text);
+        const platform = Number.parseFloat(text);
+        if (value !== undefined) expect(value).toBe(platform);
+        else if (Number.isFinite(platform)) {
+          // Refused: the number parseFloat reads is followed by a point, a digit or an "x".
+          const typo = [...text].some(
+            (_, end) =>
+              Number.parseFloat(text.slice(0, end)) === platform &&
+              /^[.\dxX]/.test(text.slice(end)),
+          );
+          expect(typo).toBe(true);
+        }
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('reads a stored grade followed by anything that is not part of a number as that grade', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 0, max: 4, noNaN: true }),
+        fc.string().filter((rest) => !/^[\d.,eExX]/.test(rest)),
+        (value, rest) => {
+          expect(readEntry(gradeText(value) + rest)).toBe(value === 0 ? 0 : value);
+        },
+      ),
+    );
+  });
+
+  it('reads Arabic digits and separators as their ASCII forms', () => {
+    const arabic = fc.array(ascii, { maxLength: 16 }).chain((pieces) =>
+      fc.tuple(
+        fc.constant(pieces.join('')),
+        fc
+          .tuple(
+            ...pieces.map((piece) =>
+              /\d/.test(piece)
+                ? fc.constantFrom(
+                    piece,
+                    String.fromCharCode(0x0660 + Number(piece)),
+                    String.fromCharCode(0x06f0 + Number(piece)),
+                  )
+                : piece === '.'
+                  ? fc.constantFrom('.', '٫', ',', '،')
+                  : fc.constant(piece),
+            ),
+          )
+          .map((written) => written.join('')),
+      ),
+    );
+    fc.assert(
+      fc.property(arabic, ([text, written]) => {
+        expect(readEntry(written)).toBe(readEntry(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
 describe('the letter of a value', () => {
   it.each([
     [4, 'A+'],
@@ -164,5 +268,58 @@ describe('the average', () => {
 
   it('of no values is none, never NaN', () => {
     expect(average([])).toBeUndefined();
+  });
+});
+
+describe('the mean weighted by credit hours', () => {
+  it.each([
+    [
+      [
+        [3.7, 2],
+        [3, 3],
+        [2.5, 3],
+      ],
+      '2.9875',
+      'C+',
+    ],
+    [[[4, 3]], '4', 'A+'],
+    [
+      [
+        [2, 2],
+        [4, 4],
+      ],
+      '3.3333333333333335',
+      'B',
+    ],
+    [
+      [
+        [3, 3],
+        [3.5, 3],
+      ],
+      '3.25',
+      'B',
+    ],
+  ])('of %j is %s, letter %s', (rows, shown, letter) => {
+    const mean = weightedAverage(rows.map(([value, weight]) => ({ value, weight })));
+    expect(mean).toBeDefined();
+    expect(gradeText(mean as number)).toBe(shown);
+    expect(letterOf(mean as number)).toBe(letter);
+  });
+
+  it('of equal hours is the plain mean', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 4, noNaN: true }), { minLength: 1, maxLength: 8 }),
+        (grades) => {
+          const mean = weightedAverage(grades.map((value) => ({ value, weight: 1 })));
+          expect(mean).toBe(average(grades));
+        },
+      ),
+    );
+  });
+
+  it('of no rows, or no hours, is none, never NaN', () => {
+    expect(weightedAverage([])).toBeUndefined();
+    expect(weightedAverage([{ value: 3, weight: 0 }])).toBeUndefined();
   });
 });

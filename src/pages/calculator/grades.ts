@@ -8,12 +8,42 @@ const leadingNumber = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
 /**
  * Reads the decimal number at the start of `text`, ignoring whatever follows it; undefined when
- * the text (or a missing answer) holds none. Unlike parseFloat, "Infinity" is not a number.
+ * the text holds none. Unlike parseFloat, "Infinity" is not a number. Stored grade texts are read
+ * this way; what a student types goes through `readEntry`.
  */
 export function readNumber(text: string | null | undefined): number | undefined {
   const match = leadingNumber.exec(text ?? '');
   // Number() gives the double nearest to the decimal the run spells.
   return match ? Number(match[1]) : undefined;
+}
+
+// What a student may type in place of ASCII digits and the point: Arabic-Indic (٠–٩) and Eastern
+// Arabic-Indic (۰–۹) digits, the Arabic decimal separator and the two commas.
+const arabicIndicDigit = /[\u0660-\u0669]/g;
+const easternArabicIndicDigit = /[\u06f0-\u06f9]/g;
+const decimalSeparator = /[\u066b,\u060c]/g;
+
+// Right after the number, a typo rather than the end of it: a second point ("3..5", "3.5.1"), a
+// digit of another script, "x" as in "0x3", or the Arabic thousands separator.
+const typoAfterNumber = /^[.xX\u066c\p{Nd}]/u;
+
+function toAsciiNumber(text: string): string {
+  return text
+    .replace(arabicIndicDigit, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(easternArabicIndicDigit, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(decimalSeparator, '.');
+}
+
+/**
+ * Reads a grade as the student typed it: the number at its start, with Arabic digits and decimal
+ * separators read as their ASCII forms; undefined when there is none, or when what follows the
+ * number shows it was mistyped.
+ */
+export function readEntry(text: string | null | undefined): number | undefined {
+  const ascii = toAsciiNumber(text ?? '');
+  const match = leadingNumber.exec(ascii);
+  if (!match || typoAfterNumber.test(ascii.slice(match[0].length))) return undefined;
+  return Number(match[1]);
 }
 
 /** The shortest text that reads back as the same double: 4 not 4.0, -0 as 0, 1e-7 below 1e-6. */
@@ -57,4 +87,20 @@ export function average(values: readonly number[]): number | undefined {
   let sum = 0;
   for (const value of values) sum += value;
   return sum / values.length;
+}
+
+export interface Weighted {
+  value: number;
+  weight: number;
+}
+
+/** Σ value × weight / Σ weight, summed in list order; undefined when there is no weight at all. */
+export function weightedAverage(items: readonly Weighted[]): number | undefined {
+  let sum = 0;
+  let weights = 0;
+  for (const { value, weight } of items) {
+    sum += value * weight;
+    weights += weight;
+  }
+  return weights > 0 ? sum / weights : undefined;
 }

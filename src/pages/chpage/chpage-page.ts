@@ -1,10 +1,8 @@
 import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
 import { push } from '../../app/nav';
-import { AcademyGuidePage } from '../academy-guide/academy-guide-page';
+import { screens } from '../../app/screens';
 import { prefetchPanel, presentTopic } from '../modal-content/openers';
-import { SubjectsGalleryPage } from '../subjects-gallery/subjects-gallery-page';
-import { SummerRolesPage } from '../summer-roles/summer-roles-page';
 import { rows } from './chpage-rows';
 import './chpage.css';
 
@@ -28,10 +26,10 @@ export class ChpagePage extends LitElement {
   openPage(key: string, _title?: string) {
     const screen =
       key === 'guide'
-        ? AcademyGuidePage
+        ? screens['academy-guide']
         : key === 'subjects'
-          ? SubjectsGalleryPage
-          : SummerRolesPage;
+          ? screens['subjects-gallery']
+          : screens['summer-roles'];
     void push(this, screen);
   }
 

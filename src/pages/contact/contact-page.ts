@@ -2,10 +2,22 @@ import { html, LitElement } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
-import { canSend } from './form-rule';
+import { loadOnce } from '../../app/once';
+import { canSend, longest, nearCap, shortestMessage, unitsToGo } from './form-rule';
 import './contact.css';
 
 type Field = 'email' | 'title' | 'message';
+
+// The hand-off to the mail app comes with the form, so that a tap on "ارسال" can follow the link
+// at once, while the browser still counts it as the student's own tap.
+type Sender = typeof import('./hand-off');
+let sender: Sender | undefined;
+const loadSender = loadOnce(async () => {
+  sender = await import('./hand-off');
+  return sender;
+});
+
+const counted = (length: number, cap: number) => `${length} من ${cap}`;
 
 export class ContactPage extends LitElement {
   static readonly viewName = 'page-contact';
@@ -15,15 +27,18 @@ export class ContactPage extends LitElement {
     title: { attribute: false },
     message: { attribute: false },
     sendButtonDisabled: { attribute: false },
+    sending: { state: true },
   };
 
   declare email: string;
   declare title: string;
   declare message: string;
   declare sendButtonDisabled: boolean;
+  // The message is on its way to the mail app: the form waits.
+  declare sending: boolean;
 
-  static prepare() {
-    return loadKit('ion-list', 'ion-item', 'ion-input', 'ion-textarea');
+  static async prepare() {
+    await Promise.all([loadKit('ion-list', 'ion-item', 'ion-input', 'ion-textarea'), loadSender()]);
   }
 
   constructor() {
@@ -32,6 +47,7 @@ export class ContactPage extends LitElement {
     this.title = '';
     this.message = '';
     this.sendButtonDisabled = true;
+    this.sending = false;
   }
 
   protected override createRenderRoot() {
@@ -42,17 +58,32 @@ export class ContactPage extends LitElement {
     console.debug('ContactPage loaded');
   }
 
-  /** Enables the send button once the form may be sent; it never disables it. */
+  /** Enables the send button exactly while the form may be sent. */
   change() {
-    if (canSend(this)) this.sendButtonDisabled = false;
+    this.sendButtonDisabled = !canSend(this);
   }
 
-  /** Empties the form and disables the button again; nothing is sent or kept. */
-  send() {
-    this.email = '';
-    this.title = '';
-    this.message = '';
-    this.sendButtonDisabled = true;
+  /**
+   * Hands the message to the phone's mail app, addressed to the unit; the form empties only once
+   * the mail app has taken it, and a toast says what happened.
+   */
+  async send() {
+    if (this.sendButtonDisabled || this.sending) return;
+    this.sending = true;
+    try {
+      const { sendComplaint } = sender ?? (await loadSender());
+      await sendComplaint({ email: this.email, title: this.title, message: this.message }, () => {
+        this.email = '';
+        this.title = '';
+        this.message = '';
+        this.sendButtonDisabled = true;
+      });
+    } catch (error) {
+      // Only a part of the app that cannot be loaded (offline before it was cached) gets here.
+      console.warn('sending failed', error);
+    } finally {
+      this.sending = false;
+    }
   }
 
   // Every edit (keystroke, paste, deletion, input-method text) lands here with the field's new text.
@@ -64,6 +95,7 @@ export class ContactPage extends LitElement {
   }
 
   protected override render() {
+    const toGo = unitsToGo(this.message);
     return html`${pageHeader('الشكاوى والمقترحات', { menu: true })}
       <ion-content class="ion-padding">
         <form class="contact-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
@@ -77,6 +109,10 @@ export class ContactPage extends LitElement {
                 autocomplete="email"
                 autocapitalize="off"
                 spellcheck="false"
+                maxlength=${longest.email}
+                .counter=${nearCap(this.email, longest.email)}
+                .counterFormatter=${counted}
+                ?readonly=${this.sending}
                 .value=${live(this.email)}
                 @ionInput=${(e: Event) => this.edited('email', e)}
               ></ion-input>
@@ -85,6 +121,10 @@ export class ContactPage extends LitElement {
               <ion-input
                 label="عنوان الشكوى أو المقترح*"
                 label-placement="floating"
+                maxlength=${longest.title}
+                .counter=${nearCap(this.title, longest.title)}
+                .counterFormatter=${counted}
+                ?readonly=${this.sending}
                 .value=${live(this.title)}
                 @ionInput=${(e: Event) => this.edited('title', e)}
               ></ion-input>
@@ -93,8 +133,13 @@ export class ContactPage extends LitElement {
               <ion-textarea
                 label="وصف المشكلة أو المقترح*"
                 label-placement="stacked"
-                placeholder="عدد الحروف يجب أن يكون أكثر من 50 حرف"
+                placeholder="عدد الحروف يجب أن يكون أكثر من 50 حرفاً"
                 rows="6"
+                maxlength=${longest.message}
+                .counter=${nearCap(this.message, longest.message)}
+                .counterFormatter=${counted}
+                .helperText=${toGo > 0 ? `اكتب ${shortestMessage} حرفاً على الأقل، بقي ${toGo}` : undefined}
+                ?readonly=${this.sending}
                 .value=${live(this.message)}
                 @ionInput=${(e: Event) => this.edited('message', e)}
               ></ion-textarea>
@@ -104,8 +149,8 @@ export class ContactPage extends LitElement {
             expand="block"
             color="secondary"
             class="send-button"
-            ?disabled=${this.sendButtonDisabled}
-            @click=${() => this.send()}
+            ?disabled=${this.sendButtonDisabled || this.sending}
+            @click=${() => void this.send()}
             >ارسال</ion-button
           >
         </form>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canSend } from './form-rule';
+import { canSend, longest, nearCap, unitsToGo } from './form-rule';
 
 const fifty = 'ب'.repeat(50);
 
@@ -21,5 +21,33 @@ describe('canSend', () => {
     ['25 letters with a vowel mark each', 'a@b.eg', 'شكوى', 'بَ'.repeat(25), true],
   ])('%s', (_case, email, title, message, expected) => {
     expect(canSend({ email, title, message })).toBe(expected);
+  });
+});
+
+describe('what the description still needs', () => {
+  it.each([
+    ['', 50],
+    ['ب'.repeat(32), 18],
+    ['ب'.repeat(49), 1],
+    ['ب'.repeat(50), 0],
+    ['ب'.repeat(80), 0],
+    // Counted as the rule counts: an emoji is two units.
+    ['😀'.repeat(24), 2],
+  ])('%j needs %i more', (message, left) => {
+    expect(unitsToGo(message)).toBe(left);
+  });
+});
+
+describe('the count near a cap', () => {
+  it.each([
+    ['message', 4499, false],
+    ['message', 4500, true],
+    ['message', 5000, true],
+    ['title', 179, false],
+    ['title', 180, true],
+    ['email', 228, false],
+    ['email', 229, true],
+  ] as const)('%s of %i units shows it: %s', (field, units, shown) => {
+    expect(nearCap('a'.repeat(units), longest[field])).toBe(shown);
   });
 });

@@ -16,3 +16,16 @@ export interface ContactFields {
 export function canSend({ email, title, message }: ContactFields): boolean {
   return email !== '' && title !== '' && message.length >= shortestMessage;
 }
+
+/** The most each field takes, in UTF-16 code units (as the fields' maxlength counts). */
+export const longest = { email: 254, title: 200, message: 5000 } as const;
+
+/** How many more units the description needs; 0 once it is long enough. */
+export function unitsToGo(message: string): number {
+  return Math.max(0, shortestMessage - message.length);
+}
+
+/** Whether a field's text is close enough to its cap for its count to show. */
+export function nearCap(text: string, cap: number): boolean {
+  return text.length >= cap * 0.9;
+}

@@ -2,24 +2,19 @@ import { html, LitElement } from 'lit';
 import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
 import { push } from '../../app/nav';
-import type { ScreenClass } from '../../app/screen';
+import type { Screen } from '../../app/screen';
+import { screens } from '../../app/screens';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
-import { ActivitiesPage } from '../activities/activities-page';
-import { ChpagePage } from '../chpage/chpage-page';
-import { ContactPage } from '../contact/contact-page';
-import { FaqPage } from '../faq/faq-page';
-import { IaboutPage } from '../iabout/iabout-page';
-import { VersionsPage } from '../versions/versions-page';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 
 // The screen each button pushes; the two outside links leave the app instead.
-const targets: Partial<Record<HomeAction, ScreenClass>> = {
-  goToChPage: ChpagePage,
-  goToIabout: IaboutPage,
-  goToActivities: ActivitiesPage,
-  goToVersions: VersionsPage,
-  goToContact: ContactPage,
-  goToFaq: FaqPage,
+const targets: Partial<Record<HomeAction, Screen>> = {
+  goToChPage: screens.chpage,
+  goToIabout: screens.iabout,
+  goToActivities: screens.activities,
+  goToVersions: screens.versions,
+  goToContact: screens.contact,
+  goToFaq: screens.faq,
 };
 
 export function isHomeAction(action: string): action is HomeAction {
@@ -39,32 +34,32 @@ export class HomePage extends LitElement {
     return this;
   }
 
-  private open(screen: ScreenClass) {
+  private open(screen: Screen) {
     void push(this, screen);
   }
 
   goToChPage() {
-    this.open(ChpagePage);
+    this.open(screens.chpage);
   }
 
   goToIabout() {
-    this.open(IaboutPage);
+    this.open(screens.iabout);
   }
 
   goToActivities() {
-    this.open(ActivitiesPage);
+    this.open(screens.activities);
   }
 
   goToVersions() {
-    this.open(VersionsPage);
+    this.open(screens.versions);
   }
 
   goToContact() {
-    this.open(ContactPage);
+    this.open(screens.contact);
   }
 
   goToFaq() {
-    this.open(FaqPage);
+    this.open(screens.faq);
   }
 
   /** Leaves the app: the outside page replaces the app's own. */

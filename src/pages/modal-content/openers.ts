@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { loadKit } from '../../app/kit';
 import { presentModal } from '../../app/nav';
-import { ModalContentPage } from './modal-content-page';
+import { screens } from '../../app/screens';
 import type { TopicEntry } from './topic-entry';
 import './openers.css';
 
@@ -14,7 +14,7 @@ export type { TopicEntry };
 export function presentTopic(contentId: string, contentTitle: string): void {
   // The panel is named after its bar title (a blank one still gives the dialog a name).
   const label = typeof contentTitle === 'string' && contentTitle.trim() ? contentTitle : 'موضوع';
-  void presentModal(ModalContentPage, { contentId, contentTitle }, label);
+  void presentModal(screens['modal-content'], { contentId, contentTitle }, label);
 }
 
 /**
@@ -23,7 +23,7 @@ export function presentTopic(contentId: string, contentTitle: string): void {
  */
 export function prefetchPanel(): void {
   const load = () =>
-    void Promise.all([loadKit('ion-modal'), ModalContentPage.prepare()]).catch(() => {});
+    void Promise.all([loadKit('ion-modal'), screens['modal-content'].prepare()]).catch(() => {});
   if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
   else setTimeout(load, 500);
 }
