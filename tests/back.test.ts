@@ -41,6 +41,14 @@ async function openWarning(page: Page) {
   await expectAddress(page, '#/chpage/Warning');
 }
 
+/** A fresh calculator asking for the grade of a first-semester course. */
+async function openGradePrompt(page: Page) {
+  const screen = await openCalculator(page);
+  await choose(screen, 'semester', 'الاول');
+  await screen.getByRole('button', { name: 'أضف مادة' }).click();
+  await sheet(page).getByRole('button', { name: 'مقدمة في الحاسب', exact: true }).click();
+}
+
 const noOverlay = (page: Page) =>
   expect(page.locator('ion-alert, ion-action-sheet, ion-popover')).toHaveCount(0);
 
@@ -104,10 +112,7 @@ const states: {
     name: 'the grade prompt closes as its cancel does',
     layer: 'overlay',
     open: async (page) => {
-      const screen = await openCalculator(page);
-      await choose(screen, 'semester', 'الاول');
-      await screen.getByRole('button', { name: 'أضف مادة' }).click();
-      await sheet(page).getByRole('button', { name: 'مقدمة في الحاسب', exact: true }).click();
+      await openGradePrompt(page);
       await expectSettled(prompt(page));
     },
     after: async (page) => {
@@ -120,10 +125,7 @@ const states: {
     name: 'the refusal alert closes and the prompt comes again',
     layer: 'overlay',
     open: async (page) => {
-      const screen = await openCalculator(page);
-      await choose(screen, 'semester', 'الاول');
-      await screen.getByRole('button', { name: 'أضف مادة' }).click();
-      await sheet(page).getByRole('button', { name: 'مقدمة في الحاسب', exact: true }).click();
+      await openGradePrompt(page);
       await prompt(page).locator('input').fill('five');
       await prompt(page).getByRole('button', { name: 'موافق' }).click();
       await expectSettled(refusal(page));
