@@ -11,6 +11,7 @@ import { requireChrome } from './chrome.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { progress } from './progress.mjs';
 import { serve } from './serve.mjs';
+import { measureUpdates } from './update-size.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -47,6 +48,7 @@ const budgets = {
   earlyTapAfterReady: 150,
   heapGrowth: 1024 * 1024,
   lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
+  updateBytes: 60 * 1024,
 };
 
 if (!args['no-build']) {
@@ -331,6 +333,23 @@ const memory = await measureMemory();
 await browser.close();
 const audit = args['no-lighthouse'] ? null : await runLighthouse(url);
 server.close();
+const updates = await measureUpdateSize();
+
+// --- Update size: two builds of a copy of the project, the second with a one-line text change;
+// the kilobytes a phone downloads to update (scripts/update-size.mjs). ---------------------------
+async function measureUpdateSize() {
+  console.log('Measuring the update size (two builds of a copy of the project)…');
+  return measureUpdates();
+}
+function updateRows(list) {
+  return list.map((u) => [
+    `Update after a one-line change to ${u.name} (${u.files.length} files)`,
+    `${kB(u.bytes)} (${kB(u.gzip)} gzip)`,
+    `≤ ${kB(budgets.updateBytes)}`,
+    verdict(u.bytes, budgets.updateBytes),
+  ]);
+}
+// --- end of update size ---------------------------------------------------------------------
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);
@@ -392,6 +411,7 @@ const rows = [
     memory.nodesAfter <= memory.nodesBefore ? 'ok' : 'GROWS',
   ],
   ...(audit ? lighthouseRows(audit) : []),
+  ...updateRows(updates),
 ];
 function lighthouseRows(audit) {
   const score = (label, value, budget) => [
@@ -423,11 +443,15 @@ for (const r of rows) console.log(line(r));
 console.log(`\nFiles at start:\n  ${start.files.join('\n  ')}`);
 if (audit?.failing.length)
   console.log(`\nLighthouse audits not passed: ${audit.failing.join(', ')}`);
+for (const u of updates) {
+  console.log(`\nChanged by a one-line change to ${u.name} (${u.file}):`);
+  for (const f of u.files) console.log(`  ${f.name} ${f.bytes}`);
+}
 
 const out = join(root, args.json);
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(
   out,
-  `${JSON.stringify({ start, early, taps, memory, lighthouse: audit, budgets }, null, 2)}\n`,
+  `${JSON.stringify({ start, early, taps, memory, lighthouse: audit, updates, budgets }, null, 2)}\n`,
 );
 console.log(`\nWritten to ${args.json}`);

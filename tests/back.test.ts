@@ -366,7 +366,9 @@ test.describe('addresses', () => {
       await expectStack(page, views);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expectAddress(page, views.length === 1 ? '#/' : '#/chpage');
-      expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+      expect(
+        await page.locator('img[src="x"], script:not([src]):not([type="importmap"])').count(),
+      ).toBe(0);
       expect(problems).toEqual([]);
     });
   }
@@ -418,7 +420,7 @@ test.describe('no move is lost', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/\/assets\/faq-content-[^/]+\.js$/, async (route) => {
+    await page.route(/\/hashed\/faq-content-[^/]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -445,7 +447,7 @@ test.describe('no move is lost', () => {
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await page.route(/\/hashed\/index-[^/]+\.js$/, async (route) => {
         await held;
         await route.continue();
       });
