@@ -1,5 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+const themeColour = '#4e8ef7';
+
 const config: CapacitorConfig = {
   appId: 'eg.edu.veltrana.guide',
   appName: 'Veltrana Guide',
@@ -9,7 +11,13 @@ const config: CapacitorConfig = {
     SplashScreen: {
       launchAutoHide: true,
       launchShowDuration: 3000,
-      backgroundColor: '#4e8ef7',
+      backgroundColor: themeColour,
+    },
+    // The page stays below the status bar, which keeps the theme colour; the app sets its style.
+    StatusBar: {
+      overlaysWebView: false,
+      backgroundColor: themeColour,
+      style: 'DEFAULT',
     },
   },
 };

@@ -1,8 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { requireChrome } from './scripts/chrome.mjs';
 
-// Another port with TEST_PORT, so two checkouts can run their tests side by side.
-const port = Number(process.env.TEST_PORT ?? 4174);
+// A port nothing listens on, asked of the system (synchronously: the config is read as it loads).
+function freePort(): number {
+  const probe =
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); })";
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim());
+}
+
+// The tests serve the build they have just made on a free port of their own, or on TEST_PORT.
+// Chosen once: the workers read this config again and must find the same port.
+process.env.TEST_PORT ||= String(freePort());
+const port = Number(process.env.TEST_PORT);
 
 export default defineConfig({
   testDir: 'tests',
@@ -30,6 +40,7 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve.mjs --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Only when told (TEST_REUSE_SERVER=1): a server already answering there may hold an old build.
+    reuseExistingServer: process.env.TEST_REUSE_SERVER === '1',
   },
 });

@@ -1,15 +1,38 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { readBase } from './scripts/base.mjs';
 import { bootShellPlugin } from './scripts/boot-shell-plugin.ts';
 import { contentPlugin } from './scripts/content-plugin.ts';
+import { pagePlugin } from './scripts/page-plugin.ts';
+import { contentRevisions } from './scripts/revisions.ts';
 import { searchIndexPlugin } from './scripts/search-index.ts';
-import { readSettings } from './src/app/settings.ts';
+import { readSettings, type Settings, SettingsError } from './src/app/settings.ts';
 
-// Fails the build at once, with the reason, when a link setting is not an https address.
-const settings = readSettings(process.env);
+// Stops the build at once when a setting is not an https address: its message alone, which says
+// what to mend, rather than Vite's report of a config that failed to load.
+function buildSettings(): Settings {
+  try {
+    return readSettings(process.env);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+const settings = buildSettings();
+const base = (() => {
+  try {
+    return readBase(process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+})();
+const revisions = contentRevisions();
 
 export default defineConfig({
-  base: './',
+  // The folder the app is served from (BASE=/guide/ for a host that serves it below one).
+  base,
   define: {
     __APP_SETTINGS__: JSON.stringify(settings),
   },
@@ -17,24 +40,43 @@ export default defineConfig({
     contentPlugin(),
     searchIndexPlugin(),
     bootShellPlugin(),
+    pagePlugin(),
+    revisions.plugin,
     VitePWA({
       // The app registers the worker itself (src/app/offline.ts); the manifest is public/.
       injectRegister: false,
       registerType: 'prompt',
       manifest: false,
-      workbox: {
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'sw.ts',
+      injectManifest: {
+        rollupFormat: 'iife',
         // Everything, the lazily loaded chunks and every picture included.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpeg,jpg,ico,webmanifest}'],
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
+        // Only the built chunks carry a hash in their names; every other file gets a revision.
+        dontCacheBustURLsMatching: /^hashed\//,
+        manifestTransforms: [revisions.transform],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),
   ],
   build: {
     target: 'es2022',
+    // The built chunks and styles, apart from the pictures, fonts and icons of public/assets, so a
+    // host can keep them for a year by their folder alone.
+    assetsDir: 'hashed',
+    // Chunks import the app's own chunks by names that do not change with their content: a change
+    // to one text renames its own chunk, not every chunk that leads to it. The libraries' chunks
+    // (the kit's, Capacitor's, the slides' and the viewer's) change only with an upgrade, and are
+    // left out of the page's map to keep it small.
+    chunkImportMap: true,
     rolldownOptions: {
+      experimental: {
+        chunkImportMap: {
+          include: /^(?!(?:p|ion|esm|web|dist|swiper|viewer-library)(?:-|$))/,
+        },
+      },
       treeshake: {
         // The kit's index only re-exports: without this, modules it re-exports for later screens
         // (the HTML sanitizer of overlays) are pulled into the start bundle.

@@ -10,7 +10,9 @@ import { isShown, scenarios } from './bench-scenarios.mjs';
 import { measureSearch, searchBudgets, searchRows } from './bench-search.mjs';
 import { requireChrome } from './chrome.mjs';
 import { runLighthouse } from './lighthouse.mjs';
+import { progress } from './progress.mjs';
 import { serve } from './serve.mjs';
+import { measureUpdates } from './update-size.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -47,14 +49,24 @@ const budgets = {
   earlyTapAfterReady: 150,
   heapGrowth: 1024 * 1024,
   lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
+  updateBytes: 60 * 1024,
 };
 
 if (!args['no-build']) {
-  console.log('Building…');
-  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
-    cwd: root,
-    stdio: 'ignore',
-  });
+  progress('building');
+  try {
+    execFileSync(
+      process.execPath,
+      [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'],
+      {
+        cwd: root,
+        // The build's own report is left out; its errors are shown.
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  } catch (error) {
+    process.exit(error.status ?? 1);
+  }
 }
 const { server, url } = await serve({ port: 0 });
 const browser = await chromium.launch({
@@ -105,7 +117,21 @@ const startProbe = () => {
   requestAnimationFrame(alive);
 };
 
+// Cold loads, `runs` of them: each figure is the median of the loads, the file list the first's.
 async function measureStart() {
+  const loads = [];
+  for (let i = 1; i <= runs; i++) {
+    progress(`cold loads ${i}/${runs}`);
+    loads.push(await measureColdLoad());
+  }
+  return Object.fromEntries(
+    Object.entries(loads[0]).map(([key, value]) =>
+      typeof value === 'number' ? [key, median(loads.map((load) => load[key]))] : [key, value],
+    ),
+  );
+}
+
+async function measureColdLoad() {
   const { context, page, cdp } = await newPhonePage();
   const responses = new Map();
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
@@ -155,6 +181,7 @@ async function measureStart() {
 // A tap on the page's drawing of home as soon as it is painted, as a student makes it: the time
 // to the credit-hours screen being shown, and how long after the real home screen took taps.
 async function measureEarlyTap() {
+  progress('early tap on the drawing');
   const { context, page } = await newPhonePage();
   await page.addInitScript(startProbe);
   await page.addInitScript(() => {
@@ -234,6 +261,7 @@ async function measureTaps() {
   await page.waitForTimeout(3000);
   const results = [];
   for (const scenario of scenarios) {
+    progress(`taps: ${scenario.name} ×${runs}`);
     const times = [];
     for (let i = 0; i < runs; i++) {
       await scenario.before(page);
@@ -249,6 +277,7 @@ async function measureTaps() {
 }
 
 async function measureMemory() {
+  progress('memory');
   const { context, page, cdp } = await newPhonePage({ throttle: false });
   await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'load' });
@@ -282,7 +311,10 @@ async function measureMemory() {
   await trip(labels[0]);
   const before = await measure();
   const trips = Number(args.trips);
-  for (let i = 0; i < trips; i++) await trip(labels[(i + 1) % labels.length]);
+  for (let i = 0; i < trips; i++) {
+    if (i > 0 && i % 20 === 0) progress(`memory: ${i}/${trips} menu round trips`);
+    await trip(labels[(i + 1) % labels.length]);
+  }
   // End where it started, so both readings show the same screen.
   await trip(labels[0]);
   const after = await measure();
@@ -300,11 +332,29 @@ const early = await measureEarlyTap();
 const taps = await measureTaps();
 const memory = await measureMemory();
 // --- Search (scripts/bench-search.mjs) ---
+progress('search: keystrokes');
 const search = await measureSearch({ newPhonePage, url, runs });
 // ---
 await browser.close();
 const audit = args['no-lighthouse'] ? null : await runLighthouse(url);
 server.close();
+const updates = await measureUpdateSize();
+
+// --- Update size: two builds of a copy of the project, the second with a one-line text change;
+// the kilobytes a phone downloads to update (scripts/update-size.mjs). ---------------------------
+async function measureUpdateSize() {
+  console.log('Measuring the update size (two builds of a copy of the project)…');
+  return measureUpdates();
+}
+function updateRows(list) {
+  return list.map((u) => [
+    `Update after a one-line change to ${u.name} (${u.files.length} files)`,
+    `${kB(u.bytes)} (${kB(u.gzip)} gzip)`,
+    `≤ ${kB(budgets.updateBytes)}`,
+    verdict(u.bytes, budgets.updateBytes),
+  ]);
+}
+// --- end of update size ---------------------------------------------------------------------
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);
@@ -369,6 +419,7 @@ const rows = [
   ...searchRows(search, { kB, ms, verdict }),
   // ---
   ...(audit ? lighthouseRows(audit) : []),
+  ...updateRows(updates),
 ];
 function lighthouseRows(audit) {
   const score = (label, value, budget) => [
@@ -392,7 +443,7 @@ function lighthouseRows(audit) {
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 6));
 const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
 console.log(
-  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down\n`,
+  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\n`,
 );
 console.log(line(['Measure', 'Value', 'Budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
@@ -400,6 +451,10 @@ for (const r of rows) console.log(line(r));
 console.log(`\nFiles at start:\n  ${start.files.join('\n  ')}`);
 if (audit?.failing.length)
   console.log(`\nLighthouse audits not passed: ${audit.failing.join(', ')}`);
+for (const u of updates) {
+  console.log(`\nChanged by a one-line change to ${u.name} (${u.file}):`);
+  for (const f of u.files) console.log(`  ${f.name} ${f.bytes}`);
+}
 
 const out = join(root, args.json);
 mkdirSync(dirname(out), { recursive: true });
@@ -413,6 +468,7 @@ writeFileSync(
       memory,
       search,
       lighthouse: audit,
+      updates,
       budgets: { ...budgets, search: searchBudgets },
     },
     null,

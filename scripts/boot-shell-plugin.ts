@@ -1,9 +1,24 @@
 // Vite plugin: draws the home screen as plain HTML inside <app-shell>, so a slow phone shows it as
 // soon as the page and its styles arrive, before the scripts have run. The shell removes the copy
 // once the real home screen is up. Built from the same button table as the home screen itself.
+import { join } from 'node:path';
 import * as icons from 'ionicons/icons';
-import type { Plugin } from 'vite';
-import { homeButtons, homeTitle } from '../src/pages/home/home-buttons.ts';
+import { type Plugin, runnerImport } from 'vite';
+import type { HomeButton } from '../src/pages/home/home-buttons.ts';
+
+// The table is loaded through Vite when the page is drawn, not imported here: an import would make
+// it part of the config, and every edit of it would restart the dev server.
+const homeButtonsFile = join(import.meta.dirname, '..', 'src', 'pages', 'home', 'home-buttons.ts');
+
+interface HomeTable {
+  homeButtons: readonly HomeButton[];
+  homeTitle: string;
+}
+
+async function loadHomeTable(): Promise<HomeTable> {
+  const { module } = await runnerImport<HomeTable>(homeButtonsFile, { logLevel: 'silent' });
+  return module;
+}
 
 const escapeHtml = (text: string) =>
   text.replace(
@@ -21,7 +36,7 @@ function svg(name: string): string {
     .replace('<svg ', '<svg aria-hidden="true" ');
 }
 
-export function bootShell(): string {
+export function bootShell({ homeButtons, homeTitle }: HomeTable): string {
   const buttons = homeButtons
     .map(
       (b) =>
@@ -34,13 +49,15 @@ export function bootShell(): string {
 export function bootShellPlugin(): Plugin {
   return {
     name: 'veltrana-boot-shell',
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
       if (!html.includes('<app-shell></app-shell>'))
         throw new Error('index.html lost its <app-shell>');
+      // Read afresh for each page, so the dev server's next load shows an edited table.
+      const drawing = bootShell(await loadHomeTable());
       // The script that keeps taps on the drawing runs as soon as it arrives (public/boot-taps.js).
       return html.replace(
         '<app-shell></app-shell>',
-        `<app-shell>${bootShell()}</app-shell><script async src="boot-taps.js"></script>`,
+        `<app-shell>${drawing}</app-shell><script async src="boot-taps.js"></script>`,
       );
     },
   };

@@ -3,8 +3,10 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { requireChrome } from './chrome.mjs';
+import { progress } from './progress.mjs';
 
 export async function runLighthouse(url) {
+  progress('Lighthouse');
   const flags = [
     '--headless=new',
     '--disable-gpu',

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { title as faqTitle } from '../src/pages/faq/faq-title.ts';
 import { listings } from '../src/pages/modal-content/listings.ts';
 import { prepare, search } from '../src/pages/search/match.ts';
 import { readFacts } from './facts.mjs';
 import { buildSearchIndex } from './search-index.ts';
 
-const index = buildSearchIndex();
+const index = buildSearchIndex({ listings, faqTitle });
 const prepared = prepare(index);
 const found = (query: string) =>
   search(prepared, query).map((hit) =>

@@ -2,9 +2,8 @@
 // content files and button tables the app shows, with their figures filled in. It is a chunk of
 // its own, loaded with the search screen only.
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
-import { title as faqTitle } from '../src/pages/faq/faq-title.ts';
-import { listings } from '../src/pages/modal-content/listings.ts';
+import { type Plugin, runnerImport } from 'vite';
+import type { Listing } from '../src/pages/modal-content/listings.ts';
 import type { SearchEntry, SearchField } from '../src/pages/search/model.ts';
 import type { Block } from '../src/texts/model.ts';
 import { contentFiles, loadContent, textsDir } from './content-plugin.ts';
@@ -12,6 +11,29 @@ import { factsFile } from './facts.mjs';
 import { noticeText } from './notice-text.mjs';
 
 const moduleId = 'virtual:search-index';
+
+/** The app's tables the index names its results by: the listing screens and the questions' title. */
+export interface SearchTables {
+  listings: readonly Listing[];
+  faqTitle: string;
+}
+
+// Loaded through Vite when the index is made, not imported here: an import would make them part of
+// the config, and every edit of a table would restart the dev server.
+const pages = join(import.meta.dirname, '..', 'src', 'pages');
+const tableFiles = {
+  listings: join(pages, 'modal-content', 'listings.ts'),
+  faqTitle: join(pages, 'faq', 'faq-title.ts'),
+};
+
+async function loadTables(): Promise<SearchTables> {
+  const options = { logLevel: 'silent' } as const;
+  const [{ module: listed }, { module: faq }] = await Promise.all([
+    runnerImport<{ listings: readonly Listing[] }>(tableFiles.listings, options),
+    runnerImport<{ title: string }>(tableFiles.faqTitle, options),
+  ]);
+  return { listings: listed.listings, faqTitle: faq.title };
+}
 
 // Grade letters stand in isolates so their sign stays put in a line; search reads the letters.
 const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '').trim();
@@ -37,7 +59,7 @@ function noticeFields(): SearchField[] {
 }
 
 /** Every topic with the title its listing screen passes, the questions, and the summer notes. */
-export function buildSearchIndex(): SearchEntry[] {
+export function buildSearchIndex({ listings, faqTitle }: SearchTables): SearchEntry[] {
   const topics = listings.flatMap((listing) =>
     listing.topics.map((topic): SearchEntry => {
       const blocks = loadContent(`topics/${topic.contentId}.md`);
@@ -92,12 +114,13 @@ export function searchIndexPlugin(): Plugin {
     resolveId(id) {
       return id === moduleId ? `\0${moduleId}` : null;
     },
-    load(id) {
+    async load(id) {
       if (id !== `\0${moduleId}`) return null;
       this.addWatchFile(factsFile);
       this.addWatchFile(join(import.meta.dirname, 'notice-text.mjs'));
       for (const file of contentFiles()) this.addWatchFile(join(textsDir, file));
-      return `export default ${JSON.stringify(buildSearchIndex())};`;
+      for (const file of Object.values(tableFiles)) this.addWatchFile(file);
+      return `export default ${JSON.stringify(buildSearchIndex(await loadTables()))};`;
     },
   };
 }

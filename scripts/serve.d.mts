@@ -5,4 +5,6 @@ export function serve(options?: {
   port?: number;
   host?: string;
   live?: boolean;
+  /** The folder the app is served from, as "/guide/" (default "/"). */
+  base?: string;
 }): Promise<{ server: Server; url: string }>;

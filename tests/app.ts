@@ -76,3 +76,12 @@ export function picturesIn(screen: Locator): Promise<boolean> {
       (all as HTMLImageElement[]).every((i) => i.loading === 'lazy' || i.naturalWidth > 0),
     );
 }
+
+/** Waits until the service worker controls the page, which it does once everything is cached. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), {
+      timeout: 15_000,
+    })
+    .toBe('activated');
+}

@@ -41,6 +41,14 @@ async function openWarning(page: Page) {
   await expectAddress(page, '#/chpage/Warning');
 }
 
+/** A fresh calculator asking for the grade of a first-semester course. */
+async function openGradePrompt(page: Page) {
+  const screen = await openCalculator(page);
+  await choose(screen, 'semester', 'الاول');
+  await screen.getByRole('button', { name: 'أضف مادة' }).click();
+  await sheet(page).getByRole('button', { name: 'مقدمة في الحاسب', exact: true }).click();
+}
+
 const noOverlay = (page: Page) =>
   expect(page.locator('ion-alert, ion-action-sheet, ion-popover')).toHaveCount(0);
 
@@ -104,10 +112,7 @@ const states: {
     name: 'the grade prompt closes as its cancel does',
     layer: 'overlay',
     open: async (page) => {
-      const screen = await openCalculator(page);
-      await choose(screen, 'semester', 'الاول');
-      await screen.getByRole('button', { name: 'أضف مادة' }).click();
-      await sheet(page).getByRole('button', { name: 'مقدمة في الحاسب', exact: true }).click();
+      await openGradePrompt(page);
       await expectSettled(prompt(page));
     },
     after: async (page) => {
@@ -120,10 +125,7 @@ const states: {
     name: 'the refusal alert closes and the prompt comes again',
     layer: 'overlay',
     open: async (page) => {
-      const screen = await openCalculator(page);
-      await choose(screen, 'semester', 'الاول');
-      await screen.getByRole('button', { name: 'أضف مادة' }).click();
-      await sheet(page).getByRole('button', { name: 'مقدمة في الحاسب', exact: true }).click();
+      await openGradePrompt(page);
       await prompt(page).locator('input').fill('five');
       await prompt(page).getByRole('button', { name: 'موافق' }).click();
       await expectSettled(refusal(page));
@@ -364,7 +366,9 @@ test.describe('addresses', () => {
       await expectStack(page, views);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expectAddress(page, views.length === 1 ? '#/' : '#/chpage');
-      expect(await page.locator('img[src="x"], script:not([src])').count()).toBe(0);
+      expect(
+        await page.locator('img[src="x"], script:not([src]):not([type="importmap"])').count(),
+      ).toBe(0);
       expect(problems).toEqual([]);
     });
   }
@@ -416,7 +420,7 @@ test.describe('no move is lost', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/\/assets\/faq-content-[^/]+\.js$/, async (route) => {
+    await page.route(/\/hashed\/faq-content-[^/]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });
@@ -444,7 +448,7 @@ test.describe('no move is lost', () => {
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await page.route(/\/hashed\/index-[^/]+\.js$/, async (route) => {
         await held;
         await route.continue();
       });

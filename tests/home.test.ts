@@ -1,4 +1,4 @@
-import { expect, expectStack, mark, openApp, test, top } from './app';
+import { expect, expectStack, mark, openApp, test, top, waitForOfflineCopy } from './app';
 
 const pushes = [
   ['نظام الساعات المعتمدة', 'time', 'page-chpage', 'نظام الساعات المعتمدة'],
@@ -70,6 +70,7 @@ test('a double tap, or a tap during a move, pushes one screen only', async ({ pa
 });
 
 test.describe('outside links', () => {
+  test.use({ serviceWorkers: 'allow' });
   const links = [
     ['موقع المعهد', 'https://www.veltrana.edu.eg/ar/'],
     ['صفحة الفيس بوك', 'https://www.facebook.com/veltrana.guidance/'],
@@ -85,10 +86,29 @@ test.describe('outside links', () => {
       await openApp(page);
       const leaving = page.waitForRequest(address);
       await top(page).getByRole('button', { name: label }).click();
-      await leaving;
+      // The outside site is not told where the student came from.
+      expect(await (await leaving).allHeaders()).not.toHaveProperty('referer');
       await expect(page).toHaveURL(address);
       await expect(page.getByText('outside page')).toBeVisible();
       await expect(page.locator('app-shell, ion-nav, ion-menu')).toHaveCount(0);
     });
   }
+
+  test('offline, a tap on either tells the student and stays in the app', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await waitForOfflineCopy(page);
+    const start = page.url();
+    await context.setOffline(true);
+    for (const [label] of links) {
+      await top(page).getByRole('button', { name: label }).click();
+      const toast = page.locator('ion-toast');
+      await expect(toast).toHaveText('لا يوجد اتصال بالإنترنت');
+      await expect(toast).toHaveCount(0, { timeout: 6000 });
+    }
+    expect(page.url()).toBe(start);
+    await expectStack(page, ['page-home']);
+  });
 });

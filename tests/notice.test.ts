@@ -134,7 +134,7 @@ test('the topics load after start, the slide and viewer libraries with the notic
 }) => {
   const loaded: string[] = [];
   page.on('request', (request) => {
-    const name = /\/assets\/(swiper|viewer-library|topics)-[^/]*\.(js|css)$/.exec(request.url());
+    const name = /\/hashed\/(swiper|viewer-library|topics)-[^/]*\.(js|css)$/.exec(request.url());
     if (name) loaded.push(`${name[1]}.${name[2]}`);
   });
   await openApp(page);

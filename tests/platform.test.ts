@@ -3,18 +3,18 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { requireChrome } from '../scripts/chrome.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { chooseInMenu, expect, expectStack, openApp, picturesIn, test, top } from './app';
+import {
+  chooseInMenu,
+  expect,
+  expectStack,
+  openApp,
+  picturesIn,
+  test,
+  top,
+  waitForOfflineCopy,
+} from './app';
 import { addCourse, choose, openCalculator } from './calculator';
 import { closePanel, expectPanel, expectViewer, viewer } from './panel';
-
-/** Waits until the service worker controls the page, which it does once everything is cached. */
-async function waitForOfflineCopy(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), {
-      timeout: 15_000,
-    })
-    .toBe('activated');
-}
 
 test.describe('installed app', () => {
   test.use({ serviceWorkers: 'allow' });

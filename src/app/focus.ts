@@ -17,7 +17,12 @@ export function focusControl(target: Element | null | undefined): void {
   target.shadowRoot?.querySelector<HTMLElement>('button, a, input')?.focus({ preventScroll: true });
 }
 
-const focus = focusControl;
+/** Focuses `target` now, or once the side menu has closed if it is still closing (it keeps focus). */
+function focus(target: Element | null | undefined): void {
+  const menu = document.querySelector('ion-menu.show-menu');
+  if (menu) menu.addEventListener('ionDidClose', () => focusControl(target), { once: true });
+  else focusControl(target);
+}
 
 /** Keeps focus and the announcement region in step with `nav`. */
 export function followFocus(nav: HTMLIonNavElement, announcer: HTMLElement): void {

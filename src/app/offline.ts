@@ -1,25 +1,32 @@
+import { touchedLock } from '../sw/touched';
 import { isNative } from './device';
 
 // The service worker keeps a copy of the whole app, so it starts and works with no network once
 // it has been opened online. A new version is installed in the background and waits; it takes over
-// at the next start, before the student has touched anything, so nothing typed is ever lost to a
-// reload and no one is kept on an old build.
+// only where no window of the app has been touched (typed, tapped or scrolled in): those reload
+// silently into it, and otherwise it waits for the next start. Nothing typed is ever lost to a
+// reload, in this window or any other. What runs at start is only the watch for the first touch;
+// the worker's side comes later (offline-worker.ts).
 
 let touched = false;
 
+function markTouched() {
+  if (touched) return;
+  touched = true;
+  // Held until the window closes, so other windows (and the worker) know of it.
+  void navigator.locks?.request(touchedLock, { mode: 'shared' }, () => new Promise(() => {}));
+}
+
+// From the very start; a tap on the page's drawing of home, made before any script ran, counts too.
+for (const type of ['pointerdown', 'keydown', 'wheel']) {
+  addEventListener(type, markTouched, { once: true, capture: true, passive: true });
+}
+if (globalThis.document?.querySelector('app-shell > .boot[data-tapped]')) markTouched();
+
 export function registerServiceWorker(): void {
-  if (!('serviceWorker' in navigator) || isNative()) return;
-  for (const type of ['pointerdown', 'keydown']) {
-    addEventListener(type, () => (touched = true), { once: true, capture: true });
-  }
-  void import('virtual:pwa-register')
-    .then(({ registerSW }) => {
-      const update = registerSW({
-        immediate: true,
-        onNeedRefresh() {
-          if (!touched) void update(true);
-        },
-      });
-    })
+  // The development server builds no worker.
+  if (import.meta.env.DEV || !('serviceWorker' in navigator) || isNative()) return;
+  void import('./offline-worker')
+    .then(({ keepOfflineCopy }) => keepOfflineCopy(() => touched))
     .catch((error) => console.warn('offline copy unavailable', error));
 }

@@ -64,7 +64,7 @@ describe('settings', () => {
     else expect(read).toThrow(/complaintsAddress must be an e-mail address.*COMPLAINTS_ADDRESS/);
   });
 
-  it('stops the build with that message', () => {
+  it('stops the build with that message and nothing else', () => {
     const root = join(import.meta.dirname, '..', '..');
     const build = spawnSync(
       process.execPath,
@@ -81,8 +81,10 @@ describe('settings', () => {
       },
     );
     expect(build.status).not.toBe(0);
-    expect(build.stderr + build.stdout).toMatch(
-      /instituteSiteAddress must be an https:\/\/ address/,
+    // The message alone: no word of a config that failed to load, no stack trace.
+    expect(build.stdout).toBe('');
+    expect(build.stderr.trim()).toBe(
+      'Bad app settings:\n  instituteSiteAddress must be an https:// address, but is "http://insecure.example/" (set INSTITUTE_SITE_ADDRESS or change src/app/settings.ts)',
     );
   }, 30_000);
 });

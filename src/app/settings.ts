@@ -57,10 +57,13 @@ function isHttpsAddress(value: string): boolean {
   );
 }
 
+/** A setting the build cannot use; its message says which and how to mend it. */
+export class SettingsError extends Error {}
+
 /**
- * The settings for a build: defaults, overridden by environment variables; throws on a link that is
- * not an https address, a complaints address that is not an e-mail address, or a public address
- * that is set but not https.
+ * The settings for a build: defaults, overridden by environment variables; throws a
+ * `SettingsError` on a link that is not an https address, a complaints address that is not an
+ * e-mail address, or a public address that is set but not https.
  */
 export function readSettings(env: Record<string, string | undefined>): Settings {
   const settings = { ...defaultSettings };
@@ -93,7 +96,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     );
   }
   settings.publicAddress = published;
-  if (problems.length > 0) throw new Error(`Bad app settings:\n  ${problems.join('\n  ')}`);
+  if (problems.length > 0) throw new SettingsError(`Bad app settings:\n  ${problems.join('\n  ')}`);
   return settings;
 }
 

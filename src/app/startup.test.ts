@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type Device, whenDeviceReady } from './startup';
 
 function fakeDevice(options: { ready?: Promise<unknown>; statusBarFails?: boolean } = {}) {
@@ -46,9 +46,19 @@ describe('start-up on device readiness', () => {
     expect(never.calls).toEqual([]);
   });
 
-  it('still hides the launch screen when the status bar call fails', async () => {
-    const { device, calls } = fakeDevice({ statusBarFails: true });
-    await expect(whenDeviceReady(device)).resolves.toBeUndefined();
-    expect(calls).toEqual(['status bar: default style', 'launch screen: hidden']);
+  it('still hides the launch screen when the status bar call fails, and logs the failure', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      const { device, calls } = fakeDevice({ statusBarFails: true });
+      await expect(whenDeviceReady(device)).resolves.toBeUndefined();
+      expect(calls).toEqual(['status bar: default style', 'launch screen: hidden']);
+      expect(debug).toHaveBeenCalledOnce();
+      expect(debug).toHaveBeenCalledWith(
+        'device call failed',
+        expect.objectContaining({ message: 'UNIMPLEMENTED' }),
+      );
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

@@ -66,9 +66,19 @@ export class HomePage extends LitElement {
     this.open(screens.search);
   }
 
-  /** Leaves the app: the outside page replaces the app's own. */
+  /**
+   * Leaves the app: the outside page replaces the app's own, told nothing of where the student came
+   * from. Offline the student is told so instead of being left on the browser's error page.
+   */
   goToLink(address: string) {
-    window.location.href = address;
+    if (!navigator.onLine) {
+      void import('../../app/toast').then(({ showToast }) => showToast('لا يوجد اتصال بالإنترنت'));
+      return;
+    }
+    const link = document.createElement('a');
+    link.href = address;
+    link.rel = 'noreferrer';
+    link.click();
   }
 
   /** Does what the button of `action` does. */

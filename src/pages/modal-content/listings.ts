@@ -1,11 +1,10 @@
 // The four screens that list regulation topics: each one's title and the topics its buttons open,
-// with the title each passes. Data only: addresses, the search index and the screens read it (the
-// build too, hence the file extensions).
-import * as guide from '../academy-guide/academy-guide-entries.ts';
-import * as chpage from '../chpage/chpage-rows.ts';
-import * as notices from '../notifications/notifications-entries.ts';
-import * as summer from '../summer-roles/summer-roles-entries.ts';
-import type { TopicEntry } from './topic-entry.ts';
+// with the title each passes. Data only: addresses, the search index and the screens read it.
+import * as guide from '../academy-guide/academy-guide-entries';
+import * as chpage from '../chpage/chpage-rows';
+import * as notices from '../notifications/notifications-entries';
+import * as summer from '../summer-roles/summer-roles-entries';
+import type { TopicEntry } from './topic-entry';
 
 export type ListingScreen = 'chpage' | 'academy-guide' | 'summer-roles' | 'notifications';
 

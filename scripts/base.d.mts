@@ -1,0 +1,1 @@
+export function readBase(env: Record<string, string | undefined>): string;

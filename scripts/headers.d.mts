@@ -1,0 +1,3 @@
+export const securityHeaders: Record<string, string>;
+export const cacheControls: { page: string; hashed: string; other: string };
+export function cacheControl(path: string): string;
