@@ -1,6 +1,7 @@
 // The benchmark's search step: the time from a keystroke in the search field to the frame showing
 // its results, typed key by key on the phone profile, and the size of the search index as it is
-// served (gzip). Run by scripts/bench.mjs.
+// served (gzip), with the texts it reads (the topic bodies, the questions and the summer notes,
+// which the other screens load too). Run by scripts/bench.mjs.
 
 export const searchBudgets = {
   keystroke: 50,
@@ -10,6 +11,12 @@ export const searchBudgets = {
 // A query typed one letter at a time; every letter updates the results.
 const query = 'انذار اكاديمي';
 
+// The index's chunk, and those of the texts it reads: the topic bodies, the questions and answers,
+// the summer notes.
+const indexChunk = /\/_?virtual_search-index-[\w-]+\.js$/;
+const textChunks = /\/(?:topics|faq-content|summer-roles)-[\w-]{8}\.js$/;
+const sum = (files) => files.reduce((n, f) => n + f.bytes, 0);
+
 /**
  * Opens the search screen from home on a fresh phone page and types `query` `runs` times.
  * `newPhonePage` gives a throttled page with its CDP session.
@@ -17,14 +24,14 @@ const query = 'انذار اكاديمي';
 export async function measureSearch({ newPhonePage, url, runs }) {
   const { context, page, cdp } = await newPhonePage();
   const responses = new Map();
-  const index = [];
+  const scripts = [];
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     responses.set(requestId, { url: response.url, headers: response.encodedDataLength });
   });
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const response = responses.get(requestId);
-    if (response && /search-index/.test(response.url)) {
-      index.push(encodedDataLength - response.headers);
+    if (response && /\.js$/.test(response.url)) {
+      scripts.push({ url: response.url, bytes: encodedDataLength - response.headers });
     }
   });
   await page.goto(url, { waitUntil: 'load' });
@@ -89,8 +96,8 @@ export async function measureSearch({ newPhonePage, url, runs }) {
     median: sorted[Math.floor(sorted.length / 2)],
     slowest: sorted.at(-1),
     times,
-    indexBytes: index.reduce((n, b) => n + b, 0),
-    indexRequests: index.length,
+    indexBytes: sum(scripts.filter((f) => indexChunk.test(f.url))),
+    withTexts: sum(scripts.filter((f) => indexChunk.test(f.url) || textChunks.test(f.url))),
   };
 }
 
@@ -110,10 +117,16 @@ export function searchRows(search, { kB, ms, verdict }) {
       verdict(search.slowest, searchBudgets.keystroke),
     ],
     [
-      `Search index (gzip, ${search.indexRequests} request, with the search screen)`,
+      'Search index (gzip, loaded with the search screen)',
       kB(search.indexBytes),
       `≤ ${kB(searchBudgets.indexBytes)}`,
       verdict(search.indexBytes, searchBudgets.indexBytes),
+    ],
+    [
+      '… with the texts it reads, which the other screens load too (gzip)',
+      kB(search.withTexts),
+      `≤ ${kB(searchBudgets.indexBytes)}`,
+      verdict(search.withTexts, searchBudgets.indexBytes),
     ],
   ];
 }

@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { title as faqTitle } from '../src/pages/faq/faq-title.ts';
+import { title as questionsTitle } from '../src/pages/faq/faq-title.ts';
 import { listings } from '../src/pages/modal-content/listings.ts';
 import { prepare, search } from '../src/pages/search/match.ts';
+import { withTexts } from '../src/pages/search/texts.ts';
+import { loadContent } from './content-plugin.ts';
 import { readFacts } from './facts.mjs';
 import { buildSearchIndex } from './search-index.ts';
 
-const index = buildSearchIndex({ listings, faqTitle });
+const table = buildSearchIndex({ listings });
+// The texts as the app's modules hold them.
+const topics = new Map(
+  listings
+    .flatMap((l) => l.topics)
+    .map((t) => [t.contentId, loadContent(`topics/${t.contentId}.md`)]),
+);
+const index = withTexts(table, {
+  topics,
+  questions: loadContent('faq.md'),
+  questionsTitle,
+  notes: loadContent('summer-roles.md'),
+});
 const prepared = prepare(index);
 const found = (query: string) =>
   search(prepared, query).map((hit) =>
@@ -13,6 +27,16 @@ const found = (query: string) =>
   );
 
 describe('search index', () => {
+  it('holds no text the app ships elsewhere: a table, and the notice that is a picture', () => {
+    const kinds = table.flatMap((e) => e.fields.map(([kind]) => kind));
+    expect(new Set(kinds)).toEqual(new Set(['label', 'heading', 'body']));
+    const withText = table.filter((e) => e.fields.some(([kind]) => kind !== 'label'));
+    expect(withText.map((e) => e.target)).toEqual([
+      { kind: 'topic', key: 'notifications', title: 'قواعد هامه للامتحان' },
+    ]);
+    expect(table.some((e) => e.target.kind === 'question')).toBe(false);
+  });
+
   it('holds every topic once, with the title and screen of its own listing', () => {
     const topics = index.filter((e) => e.target.kind === 'topic');
     const expected = listings.flatMap((l) =>

@@ -27,7 +27,7 @@ export type Screen =
 export type Layer = string;
 
 // Screens reached by the menu alone stand as the root; every other screen is pushed by the one
-// listed, as a student taps from home (an address opens it so).
+// listed, as a student taps from home; an address opens it that way.
 const menuOnly = new Set<Screen>(['calculator', 'notifications', 'app-about']);
 const parents = new Map<Screen, Screen>([
   ['chpage', 'home'],

@@ -4,13 +4,15 @@ import { html, LitElement, nothing, render } from 'lit';
 import { pageHeader } from '../../app/header';
 import { push } from '../../app/nav';
 import { screens } from '../../app/screens';
+import { title as questionsTitle } from '../faq/faq-title';
 import { prefetchPanel, presentTopic } from '../modal-content/openers';
 import { type Hit, isSearchable, type Prepared, prepare, type Segment, search } from './match';
+import { withTexts } from './texts';
 import './search.css';
 
 addIcons({ 'close-circle': closeCircle });
 
-// The index, loaded and read once, with the first opening of the screen.
+// The index and the texts it joins, loaded and read once, with the first opening of the screen.
 let index: readonly Prepared[] = [];
 let loaded: Promise<void> | undefined;
 
@@ -41,12 +43,16 @@ export class SearchPage extends LitElement {
   static prepare(): Promise<void> {
     loaded ??= Promise.all([
       import('virtual:search-index'),
+      // The same modules the panels, the questions screen and the summer rules screen show.
+      import('../modal-content/topics'),
+      import('../faq/faq-content'),
+      import('../../texts/summer-roles.md'),
       // The results' titles are bold: their face comes with the screen, not with the first
       // result (which would then be drawn twice).
       document.fonts.load('700 1rem Cairo', 'بحث').catch(() => []),
     ])
-      .then(([{ default: entries }]) => {
-        index = prepare(entries);
+      .then(([{ default: table }, { topics }, { questions }, { default: notes }]) => {
+        index = prepare(withTexts(table, { topics, questions, questionsTitle, notes }));
         // Once through, so the first keystroke runs warm.
         search(index, 'الانذار');
       })
