@@ -258,10 +258,11 @@ test.describe('the app keeps the history in step', () => {
     test.setTimeout(120_000);
     await page.goto('about:blank');
     await openApp(page);
+    // The menu's rows come once the app is idle.
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(7);
     const labels = await page.$$eval('ion-menu ion-item', (items) =>
       items.map((i) => i.textContent?.trim() ?? ''),
     );
-    expect(labels).toHaveLength(7);
     let length = 0;
     for (let trip = 1; trip <= 60; trip++) {
       // After one trip to each screen the history holds all it ever will.

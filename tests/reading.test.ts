@@ -220,6 +220,18 @@ test.describe('an edge swipe', () => {
   const menuOpen = (page: Page) =>
     page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen());
 
+  /** Waits until the menu is closed and still (it takes no swipe while it moves). */
+  const menuClosed = (page: Page) =>
+    expect
+      .poll(() =>
+        page.locator('ion-menu').evaluate(async (m: HTMLIonMenuElement) => {
+          const inner = m.shadowRoot?.querySelector('.menu-inner');
+          const moving = inner?.getAnimations().some((a) => a.playState === 'running');
+          return !(await m.isOpen()) && !m.classList.contains('show-menu') && !moving;
+        }),
+      )
+      .toBe(true);
+
   const sheets: [string, (screen: Locator) => Promise<Locator>][] = [
     [
       'a select sheet',
@@ -241,11 +253,11 @@ test.describe('an edge swipe', () => {
     test(`does not open the side menu under ${name}`, async ({ page }) => {
       const screen = await openCalculator(page);
       // It does open the menu with nothing in the way.
+      await menuClosed(page);
       await edgeSwipe(page);
       await expect.poll(() => menuOpen(page)).toBe(true);
       await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close());
-      await expect.poll(() => menuOpen(page)).toBe(false);
-      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await menuClosed(page);
 
       const overlay = await open(screen);
       await expectSettled(overlay);
