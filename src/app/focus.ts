@@ -32,15 +32,18 @@ export function followFocus(nav: HTMLIonNavElement, announcer: HTMLElement): voi
   });
   nav.addEventListener('ionNavDidChange', () => {
     const after = pagesOf(nav);
+    const left = before;
+    // Nothing of a screen that has left is held on to.
+    before = [];
     const top = after.at(-1);
     if (!top) return;
     const title = titleOf(top);
     announce(announcer, title?.textContent ?? '');
-    const kept = after.every((page, i) => page === before[i]);
-    if (kept && after.length < before.length) {
-      const opener = openerOf(before[after.length]);
+    const kept = after.every((page, i) => page === left[i]);
+    if (kept && after.length < left.length) {
+      const opener = openerOf(left[after.length]);
       focus(opener && top.contains(opener) ? opener : title);
-    } else if (before.length > 0 && !rootBeingChosen()) {
+    } else if (left.length > 0 && !rootBeingChosen()) {
       // A push, or a new root made by Back; a root chosen in the menu gets its menu button. A
       // screen that is there to be typed into (search) takes focus on its field.
       focus(top.querySelector('[data-autofocus]') ?? title);

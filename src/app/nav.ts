@@ -52,20 +52,22 @@ function navOf(from: Element): HTMLIonNavElement {
 /** The control a new screen or panel was opened from, for focus to go back to. */
 const openers = new WeakMap<Element, Element>();
 
-// A tap does not always leave focus on what was tapped, so the last control tapped stands in.
-let tapped: Element | undefined;
+// A tap does not always leave focus on what was tapped, so the last control tapped stands in (held
+// weakly: a screen that has left is not kept for it).
+let tapped: WeakRef<Element> | undefined;
 addEventListener(
   'click',
   (event) => {
     const target = event.target instanceof Element ? event.target : null;
-    tapped = target?.closest('ion-button, button, ion-item, [role="button"]') ?? undefined;
+    const control = target?.closest('ion-button, button, ion-item, [role="button"]');
+    tapped = control ? new WeakRef(control) : undefined;
   },
   { capture: true },
 );
 
 function activeControl(): Element | undefined {
   const active = document.activeElement;
-  return active && active !== document.body ? active : tapped;
+  return active && active !== document.body ? active : tapped?.deref();
 }
 
 /** The control that opened `screen`, if it is still in the page. */
