@@ -10,6 +10,7 @@ import { setRoot } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
 import { prefetchScreens, screens } from './screens';
+import { screensAreShown, screensShown } from './shown';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
 
@@ -86,7 +87,8 @@ export class AppShell extends LitElement {
     // Then the place the address names is opened on top of home.
     const arrived = homeIn.then(() => startHistory(nav));
     const boot = this.querySelector<HTMLElement>(':scope > .boot');
-    if (boot) {
+    if (!boot) void arrived.finally(screensAreShown);
+    else {
       // A tap on the drawing (public/boot-taps.js) starts loading its screen at once, and is
       // carried out once the real home screen is up.
       const prefetch = () => {
@@ -102,21 +104,27 @@ export class AppShell extends LitElement {
         tapped.disconnect();
         // The tap's move starts at once; the drawing gives way in the next frame.
         this.carryOut(boot.dataset.tapped);
-        requestAnimationFrame(() => boot.remove());
+        requestAnimationFrame(() => {
+          boot.remove();
+          screensAreShown();
+        });
       };
       void Promise.all([arrived, startIonic()]).then(remove);
       setTimeout(remove, 8000);
     }
 
-    // Once the home screen is up, fetch what the menu rows and the first push will need, and
-    // start keeping the offline copy.
-    whenIdle(() => {
-      this.menuFilled = true;
-      void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
-      void prefetchScreens().catch(() => {});
-      void import('./scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions());
-      registerServiceWorker();
-    });
+    // Once the real home screen takes taps (not before: on a slow phone this work would hold it
+    // back), fetch what the menu rows and the first push will need, and start keeping the offline
+    // copy.
+    void screensShown.then(() =>
+      whenIdle(() => {
+        this.menuFilled = true;
+        void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
+        void prefetchScreens().catch(() => {});
+        void import('./scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions());
+        registerServiceWorker();
+      }),
+    );
   }
 
   /** Does what a tap on the drawing of home asked for, if home is what the app started on. */

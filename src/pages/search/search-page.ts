@@ -4,6 +4,7 @@ import { html, LitElement, nothing, render } from 'lit';
 import { pageHeader } from '../../app/header';
 import { push } from '../../app/nav';
 import { screens } from '../../app/screens';
+import { screensShown } from '../../app/shown';
 import { title as questionsTitle } from '../faq/faq-title';
 import { prefetchPanel, presentTopic } from '../modal-content/openers';
 import { type Hit, isSearchable, type Prepared, prepare, type Segment, search } from './match';
@@ -82,9 +83,9 @@ export class SearchPage extends LitElement {
     console.debug('SearchPage loaded');
     const field = this.querySelector<HTMLInputElement>('input[type="search"]');
     field?.focus({ preventScroll: true });
-    // Opened by an address, the screen may be up before the kit's elements around the field have
-    // come to life, and nothing in them takes focus until they have.
-    void customElements.whenDefined('ion-app').then(() => {
+    // Opened by an address, the screen may be up before the app's screens are shown, and nothing
+    // in them takes focus until they are.
+    void screensShown.then(() => {
       const nothingFocused = !document.activeElement || document.activeElement === document.body;
       const onTop = this.matches('ion-nav > .ion-page:last-child');
       if (nothingFocused && onTop && !document.querySelector('ion-modal')) {
