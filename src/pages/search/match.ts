@@ -223,6 +223,47 @@ export function excerpt(
   ];
 }
 
+/**
+ * A found entry. Its marked title and excerpt are worked out when first read: of many hits only
+ * the few drawn at once are read while the student types.
+ */
+function hitOf(item: Prepared, words: readonly QueryWord[], score: number): Hit {
+  let title: Segment[] | undefined;
+  let shownExcerpt: Segment[] | undefined;
+  return {
+    entry: item.entry,
+    score,
+    get title() {
+      title ??= segments(item.entry.title, matchedWords(item.title, words));
+      return title;
+    },
+    get excerpt() {
+      shownExcerpt ??= excerptOf(item, words);
+      return shownExcerpt;
+    },
+  };
+}
+
+/**
+ * The excerpt from the paragraph that holds the most of the query's words, the first of those,
+ * or else the first paragraph; headings (they mostly repeat the title) only where there is no
+ * paragraph.
+ */
+function excerptOf(item: Prepared, words: readonly QueryWord[]): Segment[] {
+  const paragraphs = item.fields.filter((f) => f.kind === 'body');
+  const body = paragraphs.length > 0 ? paragraphs : item.fields.filter((f) => f.kind === 'heading');
+  let shown = body[0];
+  let most = 0;
+  for (const field of body) {
+    const found = words.filter((q) => field.words.some((w) => wordMatch(q, w) > 0)).length;
+    if (found > most) {
+      most = found;
+      shown = field;
+    }
+  }
+  return shown ? excerpt(shown, matchedWords(shown.words, words)) : [];
+}
+
 /** Whether `query` is worth searching: a word of two letters or more, or a number. */
 export function isSearchable(query: string): boolean {
   return queryWords(query).some(({ forms: [word] }) => word.length >= 2 || /\d/.test(word));
@@ -262,26 +303,7 @@ export function search(prepared: readonly Prepared[], query: string): Hit[] {
       score += best + Math.min(count, 10) * 0.1;
     }
     if (!all) continue;
-    // The paragraph that holds the most of the query's words, the first of those, or else the
-    // first paragraph; headings (they mostly repeat the title) only where there is no paragraph.
-    const paragraphs = item.fields.filter((f) => f.kind === 'body');
-    const body =
-      paragraphs.length > 0 ? paragraphs : item.fields.filter((f) => f.kind === 'heading');
-    let shown = body[0];
-    let most = 0;
-    for (const field of body) {
-      const found = words.filter((q) => field.words.some((w) => wordMatch(q, w) > 0)).length;
-      if (found > most) {
-        most = found;
-        shown = field;
-      }
-    }
-    hits.push({
-      entry: item.entry,
-      score,
-      title: segments(item.entry.title, matchedWords(item.title, words)),
-      excerpt: shown ? excerpt(shown, matchedWords(shown.words, words)) : [],
-    });
+    hits.push(hitOf(item, words, score));
   }
   // A stable sort keeps catalogue order among equal scores.
   return hits.sort((a, b) => b.score - a.score);
