@@ -14,15 +14,34 @@ import { progress } from './progress.mjs';
 import { serve } from './serve.mjs';
 import { measureUpdates } from './update-size.mjs';
 
-const { values: args } = parseArgs({
-  options: {
-    'no-build': { type: 'boolean', default: false },
-    'no-lighthouse': { type: 'boolean', default: false },
-    runs: { type: 'string', default: '5' },
-    trips: { type: 'string', default: '60' },
-    json: { type: 'string', default: 'bench-results/latest.json' },
-  },
-});
+const usage =
+  'usage: npm run bench [-- --no-build] [--no-lighthouse] [--runs N] [--trips N] [--json FILE]';
+let args;
+try {
+  ({ values: args } = parseArgs({
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      'no-lighthouse': { type: 'boolean', default: false },
+      runs: { type: 'string', default: '5' },
+      trips: { type: 'string', default: '60' },
+      json: { type: 'string', default: 'bench-results/latest.json' },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  }));
+} catch (error) {
+  console.error(`${error.message}\n${usage}`);
+  process.exit(2);
+}
+if (args.help) {
+  console.log(usage);
+  process.exit(0);
+}
+for (const name of ['runs', 'trips']) {
+  if (!/^[1-9]\d*$/.test(args[name])) {
+    console.error(`--${name} takes a whole number above 0, not "${args[name]}"\n${usage}`);
+    process.exit(2);
+  }
+}
 const runs = Number(args.runs);
 const root = join(import.meta.dirname, '..');
 
