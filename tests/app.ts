@@ -85,3 +85,12 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
     })
     .toBe('activated');
 }
+
+/** The page's debug lines (each screen writes one as it loads), gathered as they come. */
+export function debugLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'debug') lines.push(m.text());
+  });
+  return lines;
+}

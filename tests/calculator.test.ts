@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { chooseInMenu, expect, expectStack, mark, openApp, test, top } from './app';
+import { chooseInMenu, debugLines, expect, expectStack, mark, openApp, test, top } from './app';
 import {
   addCourse,
   answer,
@@ -65,10 +65,7 @@ const marksIndex = (screen: Locator) =>
 
 test.describe('calculator screen', () => {
   test('starts empty: no choices, no rows, 0 points, no letter, no buttons', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'debug') lines.push(m.text());
-    });
+    const lines = debugLines(page);
     await openApp(page);
     // The select lists and dialogs come with this screen, not with the start.
     const defined = () =>
@@ -141,10 +138,7 @@ test.describe('calculator screen', () => {
     test(`the sheet of ${level ?? 'no level'}, semester ${semester}, lists its courses`, async ({
       page,
     }) => {
-      const lines: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'debug') lines.push(m.text());
-      });
+      const lines = debugLines(page);
       const screen = await openCalculator(page);
       if (level) await choose(screen, 'level', level);
       await choose(screen, 'semester', semester);
@@ -196,10 +190,7 @@ test.describe('calculator screen', () => {
   test('a refused grade is asked for again; the row comes only with a valid one', async ({
     page,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'debug') lines.push(m.text());
-    });
+    const lines = debugLines(page);
     const screen = await openCalculator(page);
     await choose(screen, 'semester', 'الاول');
     await screen.getByRole('button', { name: 'أضف مادة' }).click();
@@ -371,10 +362,7 @@ test.describe('calculator screen', () => {
   }
 
   test('a double tap opens one sheet, and a double choice one prompt', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'debug') lines.push(m.text());
-    });
+    const lines = debugLines(page);
     const screen = await openCalculator(page);
     await choose(screen, 'semester', 'الاول');
     await screen.getByRole('button', { name: 'أضف مادة' }).dblclick();

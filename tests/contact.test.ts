@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import { chooseInMenu, debugLines, expect, expectStack, openApp, test, top } from './app';
 
 const letters = (n: number) => 'ب'.repeat(n);
 
@@ -100,10 +100,7 @@ test.describe('a fresh form', () => {
   test('shows three empty fields in order, the placeholder and a disabled full-width button', async ({
     page,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'debug') lines.push(m.text());
-    });
+    const lines = debugLines(page);
     const f = await openForm(page);
     const controls = f.screen.locator('ion-input, ion-textarea');
     expect(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import { chooseInMenu, debugLines, expect, expectStack, openApp, test, top } from './app';
 
 async function openFromHome(page: Page) {
   await openApp(page);
@@ -50,10 +50,7 @@ const open = {
 const rows = (page: Page) => top(page).locator('ion-item');
 
 test('a fresh screen lists the three questions as list buttons, all closed', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') lines.push(m.text());
-  });
+  const lines = debugLines(page);
   await openFromHome(page);
   await expect(rows(page)).toHaveCount(3);
   expect(await rows(page).evaluateAll((all) => all.map((r) => r.hasAttribute('button')))).toEqual([

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, expectStack, openApp, test, top } from './app';
+import { debugLines, expect, expectStack, openApp, test, top } from './app';
 
 interface GalleryCase {
   name: string;
@@ -125,10 +125,7 @@ for (const gallery of galleries) {
     test('shows its pictures in order, full width, from the first, and logs its load', async ({
       page,
     }) => {
-      const lines: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'debug') lines.push(m.text());
-      });
+      const lines = debugLines(page);
       await openApp(page);
       await openGallery(page, gallery);
       const screen = top(page);

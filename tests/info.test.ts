@@ -1,10 +1,7 @@
-import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import { chooseInMenu, debugLines, expect, expectStack, openApp, test, top } from './app';
 
 test('each information screen writes its one load line', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'debug') lines.push(m.text());
-  });
+  const lines = debugLines(page);
   await openApp(page);
   await top(page).getByRole('button', { name: 'عن المعهد' }).click();
   await expectStack(page, ['page-home', 'page-iabout']);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { chooseInMenu, expect, expectStack, mark, openApp, test, top } from './app';
+import { chooseInMenu, debugLines, expect, expectStack, mark, openApp, test, top } from './app';
 import { closePanel, expectPanel, panel, panelState } from './panel';
 
 // [label shown, key, title passed, heading of the body (null: none)]
@@ -343,10 +343,7 @@ test.describe('the topic screens', () => {
   });
 
   test('each opener writes its one load line; the panel writes none', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'debug') lines.push(m.text());
-    });
+    const lines = debugLines(page);
     await openAcademyGuide(page);
     await topicRows(page).first().click();
     await expectPanel(page);
