@@ -116,15 +116,19 @@ export class AppShell extends LitElement {
     // Once the real home screen takes taps (not before: on a slow phone this work would hold it
     // back), fetch what the menu rows and the first push will need, and start keeping the offline
     // copy.
-    void screensShown.then(() =>
+    // Each in an idle moment of its own, so no one long task holds a tap back.
+    void screensShown.then(() => {
       whenIdle(() => {
         this.menuFilled = true;
         void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
-        void prefetchScreens().catch(() => {});
-        void import('./scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions());
-        registerServiceWorker();
-      }),
-    );
+      });
+      whenIdle(() => void prefetchScreens());
+      whenIdle(
+        () =>
+          void import('./scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
+      );
+      whenIdle(registerServiceWorker);
+    });
   }
 
   /** Does what a tap on the drawing of home asked for, if home is what the app started on. */

@@ -78,7 +78,17 @@ export function screenNamed(name: string): Screen | undefined {
   return Object.hasOwn(screens, name) ? screens[name as keyof typeof screens] : undefined;
 }
 
-/** Loads the code of every screen (not what each loads before it is shown), once the app is idle. */
+/**
+ * Loads the code of every screen (not what each loads before it is shown) while the app is idle,
+ * each asked for in an idle moment of its own: asked for all at once, that is one long task a tap
+ * would wait behind. They still come over the network side by side.
+ */
 export function prefetchScreens(): Promise<unknown> {
-  return Promise.all([...definers.values()].map((define) => define()));
+  const idle = (task: () => Promise<unknown>) =>
+    new Promise((resolve) => {
+      const run = () => resolve(task().catch(() => {}));
+      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 3000 });
+      else setTimeout(run);
+    });
+  return Promise.all([...definers.values()].map((define) => idle(define)));
 }
