@@ -167,36 +167,45 @@ test.describe('at 200 % text', () => {
   });
 });
 
-test('the select labels leave room for the marks under their letters', async ({ page }) => {
-  const calculator = await openCalculator(page);
-  for (const select of await calculator.locator('ion-select').all()) {
-    // Where the lowest mark (the dots of the last "ي") ends, against every box that clips it.
-    const clipped = await select.evaluate((s) => {
-      const label = s.shadowRoot?.querySelector<HTMLElement>('.label-text');
-      const context = document.createElement('canvas').getContext('2d');
-      if (!label || !context) return ['no label'];
-      const style = getComputedStyle(label);
-      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const text = context.measureText(label.textContent ?? '');
-      const range = document.createRange();
-      range.selectNodeContents(label);
-      const inkBottom =
-        range.getBoundingClientRect().top +
-        text.fontBoundingBoxAscent +
-        text.actualBoundingBoxDescent;
-      const cuts: string[] = [];
-      for (let el: Element | undefined = label; el && el !== document.body; ) {
-        const box = el.getBoundingClientRect();
-        if (getComputedStyle(el).overflowY !== 'visible' && inkBottom > box.bottom + 0.5) {
-          cuts.push(`${el.localName} by ${(inkBottom - box.bottom).toFixed(1)}px`);
+for (const size of ['100%', '200%']) {
+  test(`at ${size} text the select labels show whole, the marks under their letters too`, async ({
+    page,
+  }) => {
+    await page.addInitScript((fontSize) => {
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = fontSize;
+      });
+    }, size);
+    const calculator = await openCalculator(page);
+    for (const select of await calculator.locator('ion-select').all()) {
+      // Where the lowest mark (the dots of the last "ي") ends, against every box that clips it.
+      const clipped = await select.evaluate((s) => {
+        const label = s.shadowRoot?.querySelector<HTMLElement>('.label-text');
+        const context = document.createElement('canvas').getContext('2d');
+        if (!label || !context) return ['no label'];
+        const style = getComputedStyle(label);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const text = context.measureText(label.textContent ?? '');
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const inkBottom =
+          range.getBoundingClientRect().top +
+          text.fontBoundingBoxAscent +
+          text.actualBoundingBoxDescent;
+        const cuts: string[] = [];
+        for (let el: Element | undefined = label; el && el !== document.body; ) {
+          const box = el.getBoundingClientRect();
+          if (getComputedStyle(el).overflowY !== 'visible' && inkBottom > box.bottom + 0.5) {
+            cuts.push(`${el.localName} by ${(inkBottom - box.bottom).toFixed(1)}px`);
+          }
+          el = el.parentElement ?? (el.getRootNode() as ShadowRoot).host;
         }
-        el = el.parentElement ?? (el.getRootNode() as ShadowRoot).host;
-      }
-      return cuts;
-    });
-    expect(clipped, (await select.getAttribute('label')) ?? '').toEqual([]);
-  }
-});
+        return cuts;
+      });
+      expect(clipped, (await select.getAttribute('label')) ?? '').toEqual([]);
+    }
+  });
+}
 
 test.describe('an edge swipe', () => {
   /** Drags a finger from the right-hand edge (where the menu opens in right to left) inwards. */
