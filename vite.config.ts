@@ -6,28 +6,21 @@ import { contentPlugin } from './scripts/content-plugin.ts';
 import { pagePlugin } from './scripts/page-plugin.ts';
 import { contentRevisions } from './scripts/revisions.ts';
 import { searchIndexPlugin } from './scripts/search-index.ts';
-import { readSettings, type Settings, SettingsError } from './src/app/settings.ts';
+import { readSettings } from './src/app/settings.ts';
 
-// Stops the build at once when a setting is not an https address: its message alone, which says
-// what to mend, rather than Vite's report of a config that failed to load.
-function buildSettings(): Settings {
+// Stops the build at once on a bad setting (a link, the complaints address, the public address,
+// BASE): its message alone, which says what to mend, rather than Vite's report of a config that
+// failed to load.
+function orExit<T>(read: () => T): T {
   try {
-    return readSettings(process.env);
-  } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
-    console.error(error.message);
-    process.exit(1);
-  }
-}
-const settings = buildSettings();
-const base = (() => {
-  try {
-    return readBase(process.env);
+    return read();
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
   }
-})();
+}
+const settings = orExit(() => readSettings(process.env));
+const base = orExit(() => readBase(process.env));
 const revisions = contentRevisions();
 
 export default defineConfig({

@@ -357,14 +357,11 @@ const search = await measureSearch({ newPhonePage, url, runs });
 await browser.close();
 const audit = args['no-lighthouse'] ? null : await runLighthouse(url);
 server.close();
-const updates = await measureUpdateSize();
+// Update size: two builds of a copy of the project, the second with a one-line text change; the
+// kilobytes a phone downloads to update (scripts/update-size.mjs).
+progress('update size: two builds of a copy of the project');
+const updates = await measureUpdates();
 
-// --- Update size: two builds of a copy of the project, the second with a one-line text change;
-// the kilobytes a phone downloads to update (scripts/update-size.mjs). ---------------------------
-async function measureUpdateSize() {
-  console.log('Measuring the update size (two builds of a copy of the project)…');
-  return measureUpdates();
-}
 function updateRows(list) {
   return list.map((u) => [
     `Update after a one-line change to ${u.name} (${u.files.length} files)`,
@@ -373,7 +370,6 @@ function updateRows(list) {
     verdict(u.bytes, budgets.updateBytes),
   ]);
 }
-// --- end of update size ---------------------------------------------------------------------
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);

@@ -2,7 +2,6 @@
 // then again with one line of one text changed, and sums the files of the second build that the
 // first lacks byte for byte (the changed chunks, the page and the service worker: what the offline
 // copy fetches; the rest it keeps).  node scripts/update-size.mjs
-import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -10,13 +9,13 @@ import { gzipSync } from 'node:zlib';
 import { buildProject, copyProject } from './build-copy.mjs';
 
 /** The changes measured: one line of one regulation topic, and of one screen's text. */
-export const changes = [
+const changes = [
   { name: 'one topic', file: 'src/texts/topics/Warning.md' },
   { name: 'one screen', file: 'src/texts/faq.md' },
 ];
 
 /** The text with a word added to the first line of its first paragraph. */
-export function changeOneLine(text) {
+function changeOneLine(text) {
   const lines = text.split('\n');
   const at = lines.findIndex((line) => /^[^\s#<>\-|!{]/.test(line));
   if (at < 0) throw new Error('no paragraph line to change');
@@ -34,14 +33,12 @@ function files(dir) {
   return all;
 }
 
-const digest = (data) => createHash('sha256').update(data).digest('hex');
-
 /** The files of `after` that `before` does not hold with the same name and bytes. */
-export function changedFiles(before, after) {
-  const old = new Set([...files(before)].map(([name, data]) => `${name}:${digest(data)}`));
+function changedFiles(before, after) {
+  const old = files(before);
   return (
     [...files(after)]
-      .filter(([name, data]) => !old.has(`${name}:${digest(data)}`))
+      .filter(([name, data]) => !old.get(name)?.equals(data))
       // The host's files are not downloaded by phones.
       .filter(([name]) => !name.startsWith('_'))
       .map(([name, data]) => ({ name, bytes: data.length, gzip: gzipSync(data).length }))

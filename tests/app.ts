@@ -20,8 +20,8 @@ export const test = base.extend<{ problems: string[] }>({
 export { expect };
 
 /** Opens the app and waits for the home screen. */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('./');
+export async function openApp(page: Page, address = './'): Promise<void> {
+  await page.goto(address);
   await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
 }
 
@@ -94,3 +94,6 @@ export function debugLines(page: Page): string[] {
   });
   return lines;
 }
+
+/** The hash part of the page's address. */
+export const addressHash = (page: Page) => new URL(page.url()).hash;

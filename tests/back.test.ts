@@ -1,6 +1,15 @@
 // Back, Forward, reload and addresses: every way of going back undoes the topmost thing shown.
 import type { Page } from '@playwright/test';
-import { chooseInMenu, expect, expectStack, openApp, openMenu, test, top } from './app';
+import {
+  addressHash,
+  chooseInMenu,
+  expect,
+  expectStack,
+  openApp,
+  openMenu,
+  test,
+  top,
+} from './app';
 import { choose, expectSettled, openCalculator, prompt, refusal, sheet } from './calculator';
 import { expectPanel, expectViewer, openNotice, panel, viewer } from './panel';
 
@@ -17,14 +26,12 @@ async function pressBack(page: Page, way: Way) {
     );
 }
 
-const hash = (page: Page) => new URL(page.url()).hash;
-
 const topLayer = (page: Page) =>
   page.evaluate(() => (history.state as { layers?: string[] } | null)?.layers?.at(-1));
 
 /** Waits until the address shows `expected` and the history has settled there. */
 async function expectAddress(page: Page, expected: string) {
-  await expect.poll(() => hash(page)).toBe(expected);
+  await expect.poll(() => addressHash(page)).toBe(expected);
 }
 
 async function openCreditHours(page: Page) {

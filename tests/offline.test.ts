@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildProject, copyProject } from '../scripts/build-copy.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { expect, expectStack, test, top, waitForOfflineCopy } from './app';
+import { expect, expectStack, openApp, test, top, waitForOfflineCopy } from './app';
 import { openNotice } from './panel';
 
 test.use({ serviceWorkers: 'allow' });
@@ -48,11 +48,6 @@ const workers = (page: Page) =>
 const lookForUpdate = (page: Page) =>
   page.evaluate(async () => (await navigator.serviceWorker.ready).update());
 
-async function openHome(page: Page, url: string) {
-  await page.goto(url);
-  await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
-}
-
 function countLoads(page: Page) {
   const loads = { count: 0 };
   page.on('load', () => loads.count++);
@@ -67,10 +62,10 @@ test('a new version reloads no window the student has touched, in any window', a
   try {
     app.version(1);
     const first = await context.newPage();
-    await openHome(first, app.url);
+    await openApp(first, app.url);
     await waitForOfflineCopy(first);
     const second = await context.newPage();
-    await openHome(second, app.url);
+    await openApp(second, app.url);
 
     // Neither window touched: both switch silently.
     const firstLoads = countLoads(first);
@@ -128,7 +123,7 @@ test('a picture changed under the same name reaches the phone with the next vers
         await image.decode();
         return `${image.naturalWidth}×${image.naturalHeight}`;
       }, picture);
-    await openHome(page, app.url);
+    await openApp(page, app.url);
     await waitForOfflineCopy(page);
     const before = await shown();
 
@@ -149,7 +144,7 @@ test('entries lost from the offline copy, the page among them, come back at the 
   context,
 }) => {
   test.setTimeout(90_000);
-  await openHome(page, './');
+  await openApp(page, './');
   await waitForOfflineCopy(page);
   const entries = () =>
     page.evaluate(async () => {

@@ -2,10 +2,17 @@
 // their own screens open, with Back, addresses and the offline copy.
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations, expectTouchTargets } from './a11y';
-import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import {
+  addressHash,
+  chooseInMenu,
+  expect,
+  expectStack,
+  openApp,
+  test,
+  top,
+  waitForOfflineCopy,
+} from './app';
 import { expectPanel, panel } from './panel';
-
-const hash = (page: Page) => new URL(page.url()).hash;
 
 const field = (page: Page) => page.locator('page-search input[type="search"]');
 const results = (page: Page) =>
@@ -75,7 +82,7 @@ test.describe('the search button', () => {
       await expectStack(page, [...views, 'page-search']);
       await expect(top(page).locator('ion-back-button')).toBeVisible();
       await expect(top(page).locator('ion-menu-button')).toHaveCount(0);
-      await expect.poll(() => hash(page)).toBe('#/search');
+      await expect.poll(() => addressHash(page)).toBe('#/search');
       expect(await field(page).getAttribute('enterkeyhint')).toBe('search');
       await page.goBack();
       await expectStack(page, views);
@@ -205,7 +212,7 @@ test.describe('a result', () => {
         .evaluate((t) => t.textContent),
     ).toBe('التسجيل ');
     await expect(panel(page).locator('.topic')).toHaveAttribute('data-topic', 'register2');
-    expect(hash(page)).toBe('#/search/register2');
+    expect(addressHash(page)).toBe('#/search/register2');
     await page.goBack();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expectStack(page, ['page-home', 'page-search']);
@@ -213,7 +220,7 @@ test.describe('a result', () => {
     await expect(result).toBeFocused();
     await page.goForward();
     await expectPanel(page);
-    expect(hash(page)).toBe('#/search/register2');
+    expect(addressHash(page)).toBe('#/search/register2');
   });
 
   test('of a topic is shared with the address of its own screen', async ({ page, baseURL }) => {
@@ -239,7 +246,7 @@ test.describe('a result', () => {
     await expect(answers.nth(2)).toBeVisible();
     await expect(answers.nth(0)).toBeHidden();
     await expect(answers.nth(1)).toBeHidden();
-    expect(hash(page)).toBe('#/faq');
+    expect(addressHash(page)).toBe('#/faq');
     await expect(top(page).locator('ion-back-button')).toBeVisible();
     await expect(top(page).locator('ion-menu-button')).toBeHidden();
 
@@ -255,10 +262,10 @@ test.describe('a result', () => {
   test('of the summer notes opens the summer rules screen', async ({ page }) => {
     await findAndOpen(page, 'مكثف', 'قواعد الفصل الدراسي الصيفي');
     await expectStack(page, ['page-home', 'page-search', 'page-summer-roles']);
-    expect(hash(page)).toBe('#/summer-roles');
+    expect(addressHash(page)).toBe('#/summer-roles');
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await expectStack(page, ['page-home', 'page-search']);
-    expect(hash(page)).toBe('#/search');
+    expect(addressHash(page)).toBe('#/search');
   });
 });
 
@@ -271,7 +278,7 @@ test.describe('addresses', () => {
     await expectStack(page, ['page-home', 'page-search']);
     await page.goBack();
     await expectStack(page, ['page-home']);
-    expect(hash(page)).toBe('#/');
+    expect(addressHash(page)).toBe('#/');
   });
 
   test('#/search/<topic> opens the panel over the search screen', async ({ page }) => {
@@ -289,7 +296,7 @@ test.describe('addresses', () => {
     await page.goto('./#/search/guide');
     await expectStack(page, ['page-home', 'page-search']);
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    expect(hash(page)).toBe('#/search');
+    expect(addressHash(page)).toBe('#/search');
   });
 });
 
@@ -298,11 +305,7 @@ test.describe('offline', () => {
 
   test('after one visit, search works with the network off', async ({ page, context }) => {
     await openApp(page);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), {
-        timeout: 15_000,
-      })
-      .toBe('activated');
+    await waitForOfflineCopy(page);
     await context.setOffline(true);
     await page.reload();
     await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');

@@ -4,6 +4,7 @@ import { HomePage, isHomeAction } from '../pages/home/home-page';
 import { device } from './device';
 import { followFocus } from './focus';
 import { startHistory } from './history';
+import { whenIdle } from './idle';
 import { startIonic } from './ionic';
 import { loadKit } from './kit';
 import { setRoot } from './nav';
@@ -50,11 +51,6 @@ function holdMenuSwipeUnderOverlays(menu: HTMLIonMenuElement) {
       if (up.size === 0) menu.swipeGesture = true;
     });
   }
-}
-
-function whenIdle(task: () => void) {
-  if ('requestIdleCallback' in window) requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
 }
 
 /** The root component: the side menu and, beside it, the one navigation stack. */

@@ -18,6 +18,7 @@ import {
   topScreen,
 } from './address';
 import { isNative } from './device';
+import { afterPaint } from './idle';
 import { movesDone, pushScreen, queueMove, replaceRoot, showModal } from './nav';
 import type { Screen } from './screen';
 import { screenNamed, screens } from './screens';
@@ -195,14 +196,11 @@ async function syncHistory(): Promise<void> {
   entries = target;
 }
 
-// The history follows a move once its first frame is on screen, so the move comes in no later.
-const afterPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-
 let syncScheduled = false;
 function scheduleSync(): void {
   if (syncScheduled) return;
   syncScheduled = true;
+  // The history follows a move once its first frame is on screen, so the move comes in no later.
   void afterPaint().then(() =>
     step(async () => {
       syncScheduled = false;

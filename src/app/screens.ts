@@ -1,5 +1,7 @@
 // The screens besides home, each loaded with its first opening (or once the app is idle), so the
 // start holds the shell and the home screen only. Every move names a screen from here.
+
+import { whenIdle } from './idle';
 import { loadOnce } from './once';
 import type { Screen, ScreenClass } from './screen';
 
@@ -85,10 +87,6 @@ export function screenNamed(name: string): Screen | undefined {
  */
 export function prefetchScreens(): Promise<unknown> {
   const idle = (task: () => Promise<unknown>) =>
-    new Promise((resolve) => {
-      const run = () => resolve(task().catch(() => {}));
-      if ('requestIdleCallback' in window) requestIdleCallback(run, { timeout: 3000 });
-      else setTimeout(run);
-    });
+    new Promise((resolve) => whenIdle(() => resolve(task().catch(() => {})), { fallback: 0 }));
   return Promise.all([...definers.values()].map((define) => idle(define)));
 }

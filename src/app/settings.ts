@@ -35,7 +35,7 @@ const mailbox = /^[A-Za-z0-9_+-]+(?:\.[A-Za-z0-9_+-]+)*$/;
 const hostName = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
 
 /** Whether `value` is an e-mail address the complaints form can write to. */
-export function isEmailAddress(value: string): boolean {
+function isEmailAddress(value: string): boolean {
   const at = value.lastIndexOf('@');
   if (at < 0 || value.length > 254) return false;
   const local = value.slice(0, at);
@@ -68,32 +68,38 @@ export class SettingsError extends Error {}
 export function readSettings(env: Record<string, string | undefined>): Settings {
   const settings = { ...defaultSettings };
   const problems: string[] = [];
+  const problem = (key: string, must: string, value: string, envName: string) =>
+    problems.push(
+      `${key} must ${must}, but is ${JSON.stringify(value)} (set ${envName} or change src/app/settings.ts)`,
+    );
   for (const key of Object.keys(envNames) as LinkSetting[]) {
     const value = env[envNames[key]]?.trim() || settings[key];
     if (!isHttpsAddress(value)) {
-      problems.push(
-        `${key} must be an https:// address, but is ${JSON.stringify(value)} (set ${envNames[key]} or change src/app/settings.ts)`,
-      );
+      problem(key, 'be an https:// address', value, envNames[key]);
     }
     settings[key] = value;
   }
   const complaints = env[complaintsEnvName]?.trim() || settings.complaintsAddress;
   if (!isEmailAddress(complaints)) {
-    problems.push(
-      `complaintsAddress must be an e-mail address such as unit@example.edu, but is ${JSON.stringify(complaints)} (set ${complaintsEnvName} or change src/app/settings.ts)`,
+    problem(
+      'complaintsAddress',
+      'be an e-mail address such as unit@example.edu',
+      complaints,
+      complaintsEnvName,
     );
   }
   settings.complaintsAddress = complaints;
   // May stay empty; when set, the app's own addresses follow it after a "#".
   const published = env[publicEnvName]?.trim() || settings.publicAddress;
   if (published.includes('#')) {
-    problems.push(
-      `publicAddress must not hold a "#" (the app's own addresses follow it), but is ${JSON.stringify(published)} (set ${publicEnvName} or change src/app/settings.ts)`,
+    problem(
+      'publicAddress',
+      `not hold a "#" (the app's own addresses follow it)`,
+      published,
+      publicEnvName,
     );
   } else if (published !== '' && !isHttpsAddress(published)) {
-    problems.push(
-      `publicAddress must be an https:// address, but is ${JSON.stringify(published)} (set ${publicEnvName} or change src/app/settings.ts)`,
-    );
+    problem('publicAddress', 'be an https:// address', published, publicEnvName);
   }
   settings.publicAddress = published;
   if (problems.length > 0) throw new SettingsError(`Bad app settings:\n  ${problems.join('\n  ')}`);

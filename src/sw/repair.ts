@@ -63,10 +63,8 @@ export async function repairCopy(
   fetcher: Fetcher,
   parallel = 4,
 ): Promise<string[]> {
-  const missing: Entry[] = [];
-  for (const entry of entries) {
-    if (!(await store.match(entry.cacheKey))) missing.push(entry);
-  }
+  const found = await Promise.all(entries.map((entry) => store.match(entry.cacheKey)));
+  const missing = entries.filter((_, i) => !found[i]);
   const repaired: string[] = [];
   const work = async () => {
     for (let entry = missing.shift(); entry; entry = missing.shift()) {

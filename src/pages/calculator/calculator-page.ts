@@ -4,7 +4,7 @@ import { trash } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
 import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
-import { catalogue, loadCatalogue } from './course-data';
+import { sheetCourses } from './catalogue';
 import { type Course, cancelLabel, hoursText } from './courses';
 import { askGrade, tell } from './dialogs';
 import {
@@ -110,19 +110,16 @@ export class CalculatorPage extends LitElement {
 
   static async prepare(): Promise<void> {
     addIcons({ trash });
-    await Promise.all([
-      loadKit(
-        'ion-list',
-        'ion-item',
-        'ion-label',
-        'ion-select',
-        'ion-select-option',
-        'ion-input',
-        'ion-action-sheet',
-        'ion-alert',
-      ),
-      loadCatalogue(),
-    ]);
+    await loadKit(
+      'ion-list',
+      'ion-item',
+      'ion-label',
+      'ion-select',
+      'ion-select-option',
+      'ion-input',
+      'ion-action-sheet',
+      'ion-alert',
+    );
   }
 
   constructor() {
@@ -145,12 +142,10 @@ export class CalculatorPage extends LitElement {
     return this;
   }
 
-  /** The two sheets of the chosen level, once the course data is in. */
+  /** The two sheets of the chosen level. */
   private fillSheets() {
-    const courses = catalogue();
-    if (!courses) return;
-    this.actionBtns = this.sheetEntries(courses(this.level, '1'));
-    this.actionBtns2 = this.sheetEntries(courses(this.level, '2'));
+    this.actionBtns = this.sheetEntries(sheetCourses(this.level, '1'));
+    this.actionBtns2 = this.sheetEntries(sheetCourses(this.level, '2'));
   }
 
   private sheetEntries(courses: readonly Course[]): ActionSheetButton[] {
@@ -174,10 +169,6 @@ export class CalculatorPage extends LitElement {
     this.sheetShown = true;
     try {
       console.debug(this.semster);
-      if (!catalogue()) {
-        await loadCatalogue();
-        this.fillSheets();
-      }
       const sheet = await actionSheetController.create({
         header: 'أختر مادة',
         buttons: this.semster === '1' ? this.actionBtns : this.actionBtns2,

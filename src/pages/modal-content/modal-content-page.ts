@@ -223,7 +223,6 @@ export class ModalContentPage extends LitElement {
             ? html`<article
               class="topic"
               data-topic=${this.contentId ?? ''}
-              data-text-size=${this.textSize}
               style="--reading-scale: ${textSizes.find((t) => t.size === this.textSize)?.scale ?? 1}"
             >
               ${renderBlocks(body, { slides: (block) => this.renderSlides(block) })}

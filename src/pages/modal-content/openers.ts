@@ -4,6 +4,7 @@ import { presentModal } from '../../app/nav';
 import { screens } from '../../app/screens';
 import type { TopicEntry } from './topic-entry';
 import './openers.css';
+import { whenIdle } from '../../app/idle';
 
 // What the screens that list regulation topics share: the move that opens a topic and the column
 // of full-width buttons they show.
@@ -24,8 +25,7 @@ export function presentTopic(contentId: string, contentTitle: string): void {
 export function prefetchPanel(): void {
   const load = () =>
     void Promise.all([loadKit('ion-modal'), screens['modal-content'].prepare()]).catch(() => {});
-  if ('requestIdleCallback' in window) requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 500);
+  whenIdle(load, { timeout: 2000, fallback: 500 });
 }
 
 /** One full-width button per entry; a tap calls `open` with the entry's key and title. */

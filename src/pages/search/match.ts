@@ -165,10 +165,13 @@ export interface Hit {
   excerpt: Segment[];
 }
 
+/** A query word worth searching and marking: two letters or more, or a number. */
+const isWholeWord = ({ forms: [word] }: QueryWord) => word.length >= 2 || /\d/.test(word);
+
 // A one-letter word of the query (the next word, just begun) narrows the results but marks
 // nothing: every word with that first letter would be marked.
 function matchedWords(words: readonly Word[], query: readonly QueryWord[]): Word[] {
-  const marking = query.filter(({ forms: [word] }) => word.length >= 2 || /\d/.test(word));
+  const marking = query.filter(isWholeWord);
   return words.filter((w) => marking.some((q) => wordMatch(q, w) > 0));
 }
 
@@ -266,7 +269,7 @@ function excerptOf(item: Prepared, words: readonly QueryWord[]): Segment[] {
 
 /** Whether `query` is worth searching: a word of two letters or more, or a number. */
 export function isSearchable(query: string): boolean {
-  return queryWords(query).some(({ forms: [word] }) => word.length >= 2 || /\d/.test(word));
+  return queryWords(query).some(isWholeWord);
 }
 
 /**
@@ -274,8 +277,8 @@ export function isSearchable(query: string): boolean {
  * text), best first; catalogue order among equals. A query that is not searchable finds nothing.
  */
 export function search(prepared: readonly Prepared[], query: string): Hit[] {
-  if (!isSearchable(query)) return [];
   const words = queryWords(query);
+  if (!words.some(isWholeWord)) return [];
   const hits: Hit[] = [];
   for (const item of prepared) {
     const fields = [

@@ -3,6 +3,7 @@ import { closeCircle } from 'ionicons/icons';
 import { html, LitElement, nothing, render } from 'lit';
 import { pageHeader } from '../../app/header';
 import { push } from '../../app/nav';
+import { loadOnce } from '../../app/once';
 import { screens } from '../../app/screens';
 import { screensShown } from '../../app/shown';
 import { title as questionsTitle } from '../faq/faq-title';
@@ -10,12 +11,28 @@ import { prefetchPanel, presentTopic } from '../modal-content/openers';
 import { type Hit, isSearchable, type Prepared, prepare, type Segment, search } from './match';
 import { withTexts } from './texts';
 import './search.css';
+import { afterPaint, whenIdle } from '../../app/idle';
 
 addIcons({ 'close-circle': closeCircle });
 
 // The index and the texts it joins, loaded and read once, with the first opening of the screen.
 let index: readonly Prepared[] = [];
-let loaded: Promise<void> | undefined;
+const loadIndex = loadOnce(() =>
+  Promise.all([
+    import('virtual:search-index'),
+    // The same modules the panels, the questions screen and the summer rules screen show.
+    import('../modal-content/topics'),
+    import('../faq/faq-content'),
+    import('../../texts/summer-roles.md'),
+    // The results' titles are bold: their face comes with the screen, not with the first
+    // result (which would then be drawn twice).
+    document.fonts.load('700 1rem Cairo', 'بحث').catch(() => []),
+  ]).then(([{ default: table }, { topics }, { questions }, { default: notes }]) => {
+    index = prepare(withTexts(table, { topics, questions, questionsTitle, notes }));
+    // Once through, so the first keystroke runs warm.
+    search(index, 'الانذار');
+  }),
+);
 
 const counted = new Intl.PluralRules('ar');
 const resultCount: Record<string, (n: number) => string> = {
@@ -42,26 +59,7 @@ export class SearchPage extends LitElement {
   };
 
   static prepare(): Promise<void> {
-    loaded ??= Promise.all([
-      import('virtual:search-index'),
-      // The same modules the panels, the questions screen and the summer rules screen show.
-      import('../modal-content/topics'),
-      import('../faq/faq-content'),
-      import('../../texts/summer-roles.md'),
-      // The results' titles are bold: their face comes with the screen, not with the first
-      // result (which would then be drawn twice).
-      document.fonts.load('700 1rem Cairo', 'بحث').catch(() => []),
-    ])
-      .then(([{ default: table }, { topics }, { questions }, { default: notes }]) => {
-        index = prepare(withTexts(table, { topics, questions, questionsTitle, notes }));
-        // Once through, so the first keystroke runs warm.
-        search(index, 'الانذار');
-      })
-      .catch((error) => {
-        loaded = undefined;
-        throw error;
-      });
-    return loaded;
+    return loadIndex();
   }
 
   declare query: string;
@@ -93,8 +91,7 @@ export class SearchPage extends LitElement {
       }
     });
     prefetchPanel();
-    if ('requestIdleCallback' in window)
-      requestIdleCallback(() => this.warmUp(), { timeout: 1000 });
+    whenIdle(() => this.warmUp(), { timeout: 1000 });
   }
 
   /**
@@ -110,7 +107,7 @@ export class SearchPage extends LitElement {
     box.setAttribute('aria-hidden', 'true');
     content.append(box);
     render(this.renderResults(search(index, 'الطالب').slice(0, firstResults), ''), box);
-    requestAnimationFrame(() => setTimeout(() => box.remove()));
+    void afterPaint().then(() => box.remove());
   }
 
   protected override willUpdate(changed: Map<string, unknown>) {
@@ -119,11 +116,9 @@ export class SearchPage extends LitElement {
     this.hits = hits;
     this.drawn = Math.min(hits.length, firstResults);
     if (this.drawn < hits.length) {
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (this.hits === hits) this.drawn = hits.length;
-        }),
-      );
+      void afterPaint().then(() => {
+        if (this.hits === hits) this.drawn = hits.length;
+      });
     }
   }
 

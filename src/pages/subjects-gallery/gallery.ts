@@ -2,6 +2,7 @@ import { html, type LitElement, type ReactiveController } from 'lit';
 import type { Swiper } from 'swiper';
 import { startSlides } from '../../app/slides';
 import './gallery.css';
+import { afterPaint } from '../../app/idle';
 
 // The picture galleries (course sheets, activities): one full-width picture per slide, swiped
 // through or moved with the arrow keys, small dots for the position, with no zoom and nothing that
@@ -59,7 +60,7 @@ export class Gallery implements ReactiveController {
     try {
       // After the screen's first frame: the pictures show at once, the swiping comes a frame
       // later, while the screen is still moving in.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      await afterPaint();
       if (run !== this.run) return;
       const swiper = await startSlides(container, { gallery: true });
       if (run === this.run) this.swiper = swiper;

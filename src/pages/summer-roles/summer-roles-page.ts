@@ -1,6 +1,5 @@
 import { renderBlocks } from '../../texts/render';
 import text from '../../texts/summer-roles.md';
-import { topicButtons } from '../modal-content/openers';
 import { topicListing } from '../modal-content/topic-listing';
 import { entries, title } from './summer-roles-entries';
 
@@ -16,10 +15,6 @@ export class SummerRolesPage extends topicListing({
   contentClass: 'ion-padding reading',
 }) {
   protected override renderBody() {
-    return [
-      renderBlocks([opening]),
-      topicButtons(this.entries, (id, t) => this.openModal(id, t)),
-      renderBlocks([closing]),
-    ];
+    return [renderBlocks([opening]), super.renderBody(), renderBlocks([closing])];
   }
 }
