@@ -27,6 +27,10 @@ export async function openMenu(page) {
 export async function chooseInMenu(page, label) {
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: label }).click();
+  // On a loaded machine the menu may not have begun to close when the moves have settled.
+  await page.waitForFunction(
+    () => !document.querySelector('ion-menu')?.classList.contains('show-menu'),
+  );
   await settle(page);
 }
 
