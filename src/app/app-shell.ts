@@ -85,6 +85,11 @@ export class AppShell extends LitElement {
     const boot = this.querySelector<HTMLElement>(':scope > .boot');
     if (!boot) void arrived.finally(screensAreShown);
     else {
+      // While the drawing stands in, the real screens under it are not laid out or painted: the
+      // kit's start then costs a slow phone no layout per component type. Set on the element
+      // itself: Chromium sometimes kept a style rule's value after the drawing had gone.
+      const app = this.querySelector('ion-app') as HTMLElement;
+      app.style.contentVisibility = 'hidden';
       // A tap on the drawing (public/boot-taps.js) starts loading its screen at once, and is
       // carried out once the real home screen is up.
       const prefetch = () => {
@@ -101,6 +106,7 @@ export class AppShell extends LitElement {
         // The tap's move starts at once; the drawing gives way in the next frame.
         this.carryOut(boot.dataset.tapped);
         requestAnimationFrame(() => {
+          app.style.removeProperty('content-visibility');
           boot.remove();
           screensAreShown();
         });
