@@ -1,5 +1,6 @@
 // The calculator's rules: reading a number from text, the text form of a grade, the letter scale
 // and the average. Plain functions, no DOM.
+import { asciiDigits } from '../../app/digits';
 
 // Leading white space (JavaScript's own set, as parseFloat skips it), then the longest run of an
 // optional sign, ASCII digits with at most one point and at least one digit, and an optional
@@ -17,10 +18,7 @@ export function readNumber(text: string | null | undefined): number | undefined 
   return match ? Number(match[1]) : undefined;
 }
 
-// What a student may type in place of ASCII digits and the point: Arabic-Indic (٠–٩) and Eastern
-// Arabic-Indic (۰–۹) digits, the Arabic decimal separator and the two commas.
-const arabicIndicDigit = /[\u0660-\u0669]/g;
-const easternArabicIndicDigit = /[\u06f0-\u06f9]/g;
+// What a student may type in place of the point: the Arabic decimal separator and the two commas.
 const decimalSeparator = /[\u066b,\u060c]/g;
 
 // Right after the number, a typo rather than the end of it: a second point ("3..5", "3.5.1"), a
@@ -28,10 +26,7 @@ const decimalSeparator = /[\u066b,\u060c]/g;
 const typoAfterNumber = /^[.xX\u066c\p{Nd}]/u;
 
 function toAsciiNumber(text: string): string {
-  return text
-    .replace(arabicIndicDigit, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(easternArabicIndicDigit, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(decimalSeparator, '.');
+  return asciiDigits(text).replace(decimalSeparator, '.');
 }
 
 /**

@@ -1,5 +1,6 @@
 // Arabic-aware matching for the search screen: folding, words, prefix matching, ranking and
 // excerpts. No DOM here; the screen turns the segments into text with <mark>s.
+import { asciiDigits } from '../../app/digits';
 import type { FieldKind, SearchEntry } from './model';
 
 // Short vowels and other marks over or under a letter, the Quranic marks, and tatweel.
@@ -20,19 +21,16 @@ const letters: Readonly<Record<string, string>> = {
   ک: 'ك',
 };
 const folded = /[أإآٱةىؤئیک]/g;
-// Arabic-Indic and extended Arabic-Indic digits.
-const digits = /[\u0660-\u0669\u06f0-\u06f9]/g;
 
 /** The form words are compared in: no marks or tatweel, one form of each letter family, ASCII digits. */
 export function fold(text: string): string {
   return (
-    text
+    asciiDigits(text)
       // Presentation forms and ligatures as their plain letters.
       .normalize('NFKC')
       .replace(invisible, '')
       .replace(marks, '')
       .replace(folded, (c) => letters[c] ?? c)
-      .replace(digits, (d) => String(d.charCodeAt(0) & 0xf))
       .replace(/٫/g, '.')
       .toLowerCase()
   );
