@@ -7,7 +7,8 @@ import type { Screen, ScreenClass } from './screen';
 
 type LazyScreen = Screen & Required<Pick<Screen, 'prepare'>>;
 
-const definers = new Map<Screen, () => Promise<unknown>>();
+// Each screen's loader, for the idle prefetch.
+const definers: (() => Promise<unknown>)[] = [];
 
 function lazy(viewName: string, load: () => Promise<ScreenClass>): LazyScreen {
   const define = loadOnce(async () => {
@@ -23,7 +24,7 @@ function lazy(viewName: string, load: () => Promise<ScreenClass>): LazyScreen {
       await loaded.prepare?.(parameters);
     },
   };
-  definers.set(screen, define);
+  definers.push(define);
   return screen;
 }
 
@@ -88,5 +89,5 @@ export function screenNamed(name: string): Screen | undefined {
 export function prefetchScreens(): Promise<unknown> {
   const idle = (task: () => Promise<unknown>) =>
     new Promise((resolve) => whenIdle(() => resolve(task().catch(() => {})), { fallback: 0 }));
-  return Promise.all([...definers.values()].map((define) => idle(define)));
+  return Promise.all(definers.map((define) => idle(define)));
 }
