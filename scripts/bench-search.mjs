@@ -3,6 +3,8 @@
 // served (gzip), with the texts it reads (the topic bodies, the questions and the summer notes,
 // which the other screens load too). Run by scripts/bench.mjs.
 
+import { median, recordResponses } from './bench-measure.mjs';
+
 export const searchBudgets = {
   keystroke: 50,
   indexBytes: 25 * 1024,
@@ -23,17 +25,7 @@ const sum = (files) => files.reduce((n, f) => n + f.bytes, 0);
  */
 export async function measureSearch({ newPhonePage, url, runs }) {
   const { context, page, cdp } = await newPhonePage();
-  const responses = new Map();
-  const scripts = [];
-  cdp.on('Network.responseReceived', ({ requestId, response }) => {
-    responses.set(requestId, { url: response.url, headers: response.encodedDataLength });
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const response = responses.get(requestId);
-    if (response && /\.js$/.test(response.url)) {
-      scripts.push({ url: response.url, bytes: encodedDataLength - response.headers });
-    }
-  });
+  const bodies = recordResponses(cdp);
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector('page-home ion-title');
   await page.waitForTimeout(3000);
@@ -89,15 +81,14 @@ export async function measureSearch({ newPhonePage, url, runs }) {
     }
   }
   await context.close();
-  const sorted = [...times].sort((a, b) => a - b);
   return {
     query,
     keystrokes: times.length,
-    median: sorted[Math.floor(sorted.length / 2)],
-    slowest: sorted.at(-1),
+    median: median(times),
+    slowest: Math.max(...times),
     times,
-    indexBytes: sum(scripts.filter((f) => indexChunk.test(f.url))),
-    withTexts: sum(scripts.filter((f) => indexChunk.test(f.url) || textChunks.test(f.url))),
+    indexBytes: sum(bodies.filter((f) => indexChunk.test(f.url))),
+    withTexts: sum(bodies.filter((f) => indexChunk.test(f.url) || textChunks.test(f.url))),
   };
 }
 

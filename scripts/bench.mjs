@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
+import { median, recordResponses } from './bench-measure.mjs';
 import { isShown, scenarios } from './bench-scenarios.mjs';
 import { measureSearch, searchBudgets, searchRows } from './bench-search.mjs';
 import { requireChrome } from './chrome.mjs';
@@ -152,16 +153,7 @@ async function measureStart() {
 
 async function measureColdLoad() {
   const { context, page, cdp } = await newPhonePage();
-  const responses = new Map();
-  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
-    responses.set(requestId, { type, url: response.url, headers: response.encodedDataLength });
-  });
-  const bodies = [];
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    const response = responses.get(requestId);
-    if (response)
-      bodies.push({ ...response, bytes: encodedDataLength - response.headers, at: Date.now() });
-  });
+  const bodies = recordResponses(cdp);
   await page.addInitScript(startProbe);
   const started = Date.now();
   await page.goto(url, { waitUntil: 'load' });
@@ -266,12 +258,6 @@ async function armTap(page) {
     );
   });
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function measureTaps() {
   const { context, page } = await newPhonePage();

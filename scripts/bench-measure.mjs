@@ -1,0 +1,26 @@
+// What the benchmark's steps share: the median, and the bytes of each response.
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * Records each response the page receives over `cdp`, once it has finished: its type, address,
+ * body bytes as they came over the wire (less the headers) and the time it ended. The list it
+ * returns fills as the page loads.
+ */
+export function recordResponses(cdp) {
+  const responses = new Map();
+  const bodies = [];
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    responses.set(requestId, { type, url: response.url, headers: response.encodedDataLength });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const response = responses.get(requestId);
+    if (response)
+      bodies.push({ ...response, bytes: encodedDataLength - response.headers, at: Date.now() });
+  });
+  return bodies;
+}
