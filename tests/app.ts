@@ -97,3 +97,17 @@ export function debugLines(page: Page): string[] {
 
 /** The hash part of the page's address. */
 export const addressHash = (page: Page) => new URL(page.url()).hash;
+
+/** Gives the page a share sheet that records what it is handed; the returned call reads that. */
+export async function recordShares(page: Page): Promise<() => Promise<ShareData[]>> {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: ShareData) => {
+        shared.push(data);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+}

@@ -7,6 +7,7 @@ import {
   expectStack,
   openApp,
   openMenu,
+  recordShares,
   test,
   top,
 } from './app';
@@ -527,18 +528,11 @@ test.describe('focus after a move back', () => {
 
 test.describe('sharing a topic', () => {
   test('hands its title and address to the share sheet', async ({ page, baseURL }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          (window as unknown as { shared: ShareData[] }).shared ??= [];
-          (window as unknown as { shared: ShareData[] }).shared.push(data);
-        },
-      });
-    });
+    const shared = await recordShares(page);
     await openWarning(page);
     await panel(page).getByRole('button', { name: 'مشاركة' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData[] }).shared))
+      .poll(shared)
       .toEqual([{ title: 'الانذار الاكاديمي', url: `${baseURL}#/chpage/Warning` }]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -8,6 +8,7 @@ import {
   expect,
   expectStack,
   openApp,
+  recordShares,
   test,
   top,
   waitForOfflineCopy,
@@ -224,19 +225,13 @@ test.describe('a result', () => {
   });
 
   test('of a topic is shared with the address of its own screen', async ({ page, baseURL }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: ShareData) => {
-          (window as unknown as { shared: ShareData }).shared = data;
-        },
-      });
-    });
+    const shared = await recordShares(page);
     await findAndOpen(page, 'انذار', 'الانذار الاكاديمي');
     await expectPanel(page);
     await panel(page).getByRole('button', { name: 'مشاركة' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData }).shared))
-      .toEqual({ title: 'الانذار الاكاديمي', url: `${baseURL}#/chpage/Warning` });
+      .poll(shared)
+      .toEqual([{ title: 'الانذار الاكاديمي', url: `${baseURL}#/chpage/Warning` }]);
   });
 
   test('of a question opens the questions screen with that answer open', async ({ page }) => {
