@@ -111,3 +111,10 @@ export async function recordShares(page: Page): Promise<() => Promise<ShareData[
   });
   return () => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 }
+
+/** Takes the problems a test provoked on purpose out of the list, and returns them. */
+export function takeProblems(problems: string[], expected: RegExp): string[] {
+  const taken = problems.filter((p) => expected.test(p));
+  problems.splice(0, problems.length, ...problems.filter((p) => !expected.test(p)));
+  return taken;
+}

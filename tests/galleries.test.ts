@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { debugLines, expect, expectStack, openApp, test, top } from './app';
+import { debugLines, expect, expectStack, openApp, takeProblems, test, top } from './app';
 
 interface GalleryCase {
   name: string;
@@ -293,9 +293,7 @@ for (const gallery of galleries) {
       await expect.poll(() => shown(page)).toBe(gallery.sources[1]);
 
       // The browser reports the refused request itself; nothing else may have gone wrong.
-      const expected = problems.filter((p) => /Failed to load resource/.test(p));
-      expect(expected.length).toBeLessThanOrEqual(1);
-      problems.splice(0, problems.length, ...problems.filter((p) => !expected.includes(p)));
+      expect(takeProblems(problems, /Failed to load resource/).length).toBeLessThanOrEqual(1);
     });
   });
 }

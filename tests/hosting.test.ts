@@ -5,7 +5,15 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { buildProject, copyProject } from '../scripts/build-copy.mjs';
 import { serve } from '../scripts/serve.mjs';
-import { expect, expectStack, picturesIn, test, top, waitForOfflineCopy } from './app';
+import {
+  expect,
+  expectStack,
+  picturesIn,
+  takeProblems,
+  test,
+  top,
+  waitForOfflineCopy,
+} from './app';
 
 /** Opens `address` and waits for `views`; on the activities screen, for its pictures too. */
 async function opens(page: Page, address: string, views: string[]) {
@@ -72,7 +80,7 @@ test('another site cannot show the app in a frame', async ({ page, baseURL, prob
     await expect
       .poll(() => problems.filter((p) => p.includes("frame-ancestors 'none'")))
       .toHaveLength(1);
-    problems.splice(0, problems.length, ...problems.filter((p) => !p.includes('frame-ancestors')));
+    takeProblems(problems, /frame-ancestors/);
   } finally {
     elsewhere.close();
   }

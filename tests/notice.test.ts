@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { imageSize } from 'image-size';
-import { chooseInMenu, expect, expectStack, openApp, test, top } from './app';
+import { chooseInMenu, expect, expectStack, openApp, takeProblems, test, top } from './app';
 import {
   closePanel,
   expectPanel,
@@ -187,7 +187,6 @@ test('a picture that fails keeps its room and alternative text; the viewer says 
 
   // The only console errors are the browser's own notes of the missing file.
   const missing = /Failed to load resource: the server responded with a status of 404/;
-  expect(problems.length).toBeGreaterThan(0);
-  expect(problems.filter((p) => !missing.test(p))).toEqual([]);
-  problems.length = 0;
+  expect(takeProblems(problems, missing).length).toBeGreaterThan(0);
+  expect(problems).toEqual([]);
 });

@@ -9,6 +9,7 @@ import {
   expectStack,
   openApp,
   picturesIn,
+  takeProblems,
   test,
   top,
   waitForOfflineCopy,
@@ -173,9 +174,7 @@ test('the page runs under a strict content security policy', async ({ page, prob
   });
   expect(ran).toBe(false);
   // The refusal is reported on the console; that one report is expected here.
-  const expected = problems.filter((p) => p.includes('Content Security Policy'));
-  expect(expected).toHaveLength(1);
-  problems.splice(0, problems.length, ...problems.filter((p) => !expected.includes(p)));
+  expect(takeProblems(problems, /Content Security Policy/)).toHaveLength(1);
 });
 
 test.describe('a new version', () => {
