@@ -104,6 +104,42 @@ test('a new version reloads no window the student has touched, in any window', a
   }
 });
 
+test('a new version waits while the app is in use and takes over at the next start', async ({
+  page,
+}, testInfo) => {
+  const app = await site(testInfo.outputPath('site'));
+  try {
+    app.version(1);
+    await openApp(page, app.url);
+    await waitForOfflineCopy(page);
+
+    // The student is using the app when the new version arrives: nothing reloads under them.
+    const loads = countLoads(page);
+    await top(page).getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
+    await expectStack(page, ['page-home', 'page-contact']);
+    app.version(2);
+    await lookForUpdate(page);
+    await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
+    await page.waitForTimeout(500);
+    await expectStack(page, ['page-home', 'page-contact']);
+    expect(await workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
+    expect(loads.count).toBe(0);
+
+    // The next start (the app closed, then opened again) runs under the new version.
+    const context = page.context();
+    await page.close();
+    const next = await context.newPage();
+    const nextLoads = countLoads(next);
+    await openApp(next, app.url);
+    await expect
+      .poll(() => workers(next), { timeout: 15_000 })
+      .toEqual({ active: 'activated', waiting: null });
+    expect(nextLoads.count).toBe(1);
+  } finally {
+    app.close();
+  }
+});
+
 test('a picture changed under the same name reaches the phone with the next version', async ({
   page,
 }, testInfo) => {

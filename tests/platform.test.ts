@@ -1,8 +1,4 @@
-import { cpSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { requireChrome } from '../scripts/chrome.mjs';
-import { serve } from '../scripts/serve.mjs';
 import {
   chooseInMenu,
   expect,
@@ -175,64 +171,4 @@ test('the page runs under a strict content security policy', async ({ page, prob
   expect(ran).toBe(false);
   // The refusal is reported on the console; that one report is expected here.
   expect(takeProblems(problems, /Content Security Policy/)).toHaveLength(1);
-});
-
-test.describe('a new version', () => {
-  test.use({ serviceWorkers: 'allow' });
-
-  const workers = (page: Page) =>
-    page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return {
-        active: registration?.active?.state ?? null,
-        waiting: registration?.waiting?.state ?? null,
-      };
-    });
-
-  test('waits while the app is in use and takes over at the next start', async ({
-    page,
-  }, testInfo) => {
-    // A copy of the build on a server of its own, whose worker the test can change: the first
-    // visit installs one that differs from the built one by a comment, then the built one comes
-    // back as the new version.
-    const site = testInfo.outputPath('site');
-    cpSync(join(import.meta.dirname, '..', 'dist'), site, { recursive: true });
-    const worker = join(site, 'sw.js');
-    const built = readFileSync(worker, 'utf8');
-    writeFileSync(worker, `${built}\n// the version before`);
-    const { server, url } = await serve({ dir: site, port: 0, live: true });
-    try {
-      await page.goto(url);
-      await expect(top(page).locator('ion-title')).toHaveText('الرئيسية');
-      await waitForOfflineCopy(page);
-      writeFileSync(worker, built);
-
-      // The student is using the app when the new version arrives: nothing reloads under them.
-      let loads = 0;
-      page.on('load', () => loads++);
-      await top(page).getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
-      await expectStack(page, ['page-home', 'page-contact']);
-      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-      await expect.poll(() => workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
-      await page.waitForTimeout(500);
-      await expectStack(page, ['page-home', 'page-contact']);
-      expect(await workers(page)).toEqual({ active: 'activated', waiting: 'installed' });
-      expect(loads).toBe(0);
-
-      // The next start (the app closed, then opened again) runs under the new version.
-      const context = page.context();
-      await page.close();
-      const next = await context.newPage();
-      let nextLoads = 0;
-      next.on('load', () => nextLoads++);
-      await next.goto(url);
-      await expect(top(next).locator('ion-title')).toHaveText('الرئيسية');
-      await expect
-        .poll(() => workers(next), { timeout: 15_000 })
-        .toEqual({ active: 'activated', waiting: null });
-      expect(nextLoads).toBe(1);
-    } finally {
-      server.close();
-    }
-  });
 });
