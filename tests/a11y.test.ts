@@ -1,6 +1,6 @@
 import { expectNoViolations, expectTouchTargets } from './a11y';
 import { chooseInMenu, expect, expectStack, openApp, openMenu, test, top } from './app';
-import { answer, choose, openCalculator, prompt, refusal, sheet } from './calculator';
+import { answer, choose, openCalculator, openSelect, prompt, refusal, sheet } from './calculator';
 import { closePanel, expectViewer, openNotice, viewer } from './panel';
 
 for (const scheme of ['light', 'dark'] as const) {
@@ -41,9 +41,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await closePanel(page);
 
       const calculator = await openCalculator(page);
-      await calculator.locator('ion-select.semester').click();
-      const list = page.locator('ion-action-sheet.select-action-sheet');
-      await expect(list).toBeVisible();
+      const list = await openSelect(calculator, 'semester');
       await expectNoViolations(page, 'the semester list');
       await expectTouchTargets(page, 'the semester list');
       await list.getByRole('radio', { name: 'الثاني' }).click();

@@ -11,7 +11,15 @@ import {
   test,
   top,
 } from './app';
-import { choose, expectSettled, openCalculator, prompt, refusal, sheet } from './calculator';
+import {
+  choose,
+  expectSettled,
+  openCalculator,
+  openSelect,
+  prompt,
+  refusal,
+  sheet,
+} from './calculator';
 import { expectPanel, expectViewer, openNotice, panel, viewer } from './panel';
 
 type Way = 'browser back' | 'Escape' | 'native back key';
@@ -102,9 +110,7 @@ const states: {
     name: 'the select sheet closes with the choice as it was',
     layer: 'overlay',
     open: async (page) => {
-      const screen = await openCalculator(page);
-      await screen.locator('ion-select.semester').click();
-      await expectSettled(page.locator('ion-action-sheet.select-action-sheet'));
+      await openSelect(await openCalculator(page), 'semester');
     },
     after: async (page) => {
       await noOverlay(page);

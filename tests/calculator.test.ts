@@ -8,6 +8,7 @@ import {
   expectSettled,
   first,
   openCalculator,
+  openSelect,
   prompt,
   refusal,
   second,
@@ -105,8 +106,7 @@ test.describe('calculator screen', () => {
       ['level', ['المستوى الاول', 'المستوى الثاني', 'المستوى الثالث', 'المستوى الرابع']],
       ['semester', ['الاول', 'الثاني']],
     ] as const) {
-      await screen.locator(`ion-select.${field}`).click();
-      const list = page.locator('ion-action-sheet.select-action-sheet');
+      const list = await openSelect(screen, field);
       await expect(list.getByRole('radio')).toHaveText(options);
       await expect(list.getByRole('button', { name: 'الغاء' })).toBeVisible();
       await page.keyboard.press('Escape');

@@ -61,11 +61,17 @@ export function overlayMoves(overlay: Locator): Promise<string[]> {
   });
 }
 
-/** Chooses an option of one of the two selects, by the select's label. */
-export async function choose(screen: Locator, field: 'level' | 'semester', option: string) {
+/** Opens the list of one of the two selects and waits until it has come in. */
+export async function openSelect(screen: Locator, field: 'level' | 'semester'): Promise<Locator> {
   await screen.locator(`ion-select.${field}`).click();
   const list = screen.page().locator('ion-action-sheet.select-action-sheet');
   await expectSettled(list);
+  return list;
+}
+
+/** Chooses an option of one of the two selects, by the select's label. */
+export async function choose(screen: Locator, field: 'level' | 'semester', option: string) {
+  const list = await openSelect(screen, field);
   await list.getByRole('radio', { name: option, exact: true }).click();
   await expect(list).toHaveCount(0);
 }

@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations } from './a11y';
 import { expect, expectStack, openApp, test, top } from './app';
-import { choose, expectSettled, openCalculator, sheet } from './calculator';
+import { choose, expectSettled, openCalculator, openSelect, sheet } from './calculator';
 import { closePanel, expectPanel, panel } from './panel';
 
 const fontSize = (target: Locator) =>
@@ -242,13 +242,7 @@ test.describe('an edge swipe', () => {
       .toBe(true);
 
   const sheets: [string, (screen: Locator) => Promise<Locator>][] = [
-    [
-      'a select sheet',
-      async (screen) => {
-        await screen.locator('ion-select.semester').click();
-        return screen.page().locator('ion-action-sheet.select-action-sheet');
-      },
-    ],
+    ['a select sheet', (screen) => openSelect(screen, 'semester')],
     [
       'the course sheet',
       async (screen) => {
