@@ -3,7 +3,7 @@
 //   npm run bench [-- --no-build] [--no-lighthouse] [--runs 5] [--json bench-results/latest.json]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { median, recordResponses } from './bench-measure.mjs';
@@ -457,7 +457,7 @@ for (const u of updates) {
   for (const f of u.files) console.log(`  ${f.name} ${f.bytes}`);
 }
 
-const out = join(root, args.json);
+const out = resolve(root, args.json);
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(
   out,
@@ -476,4 +476,4 @@ writeFileSync(
     2,
   )}\n`,
 );
-console.log(`\nWritten to ${args.json}`);
+console.log(`\nWritten to ${out}`);
