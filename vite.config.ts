@@ -1,12 +1,12 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { readBase } from './scripts/base.mjs';
+import { BaseError, readBase } from './scripts/base.mjs';
 import { bootShellPlugin } from './scripts/boot-shell-plugin.ts';
 import { contentPlugin } from './scripts/content-plugin.ts';
 import { pagePlugin } from './scripts/page-plugin.ts';
 import { contentRevisions } from './scripts/revisions.ts';
 import { searchIndexPlugin } from './scripts/search-index.ts';
-import { readSettings } from './src/app/settings.ts';
+import { readSettings, SettingsError } from './src/app/settings.ts';
 
 // Stops the build at once on a bad setting (a link, the complaints address, the public address,
 // BASE): its message alone, which says what to mend, rather than Vite's report of a config that
@@ -15,7 +15,8 @@ function orExit<T>(read: () => T): T {
   try {
     return read();
   } catch (error) {
-    console.error((error as Error).message);
+    if (!(error instanceof SettingsError || error instanceof BaseError)) throw error;
+    console.error(error.message);
     process.exit(1);
   }
 }

@@ -1,1 +1,2 @@
+export class BaseError extends Error {}
 export function readBase(env: Record<string, string | undefined>): string;
