@@ -1,6 +1,6 @@
 // Benchmark of the production build on a phone profile: bytes loaded at start, paints, tap-to-shown
 // times and memory over many moves. Prints a table with the budgets; asserts nothing.
-//   npm run bench [-- --no-build] [--no-lighthouse] [--runs 5] [--json bench-results/latest.json]
+//   npm run bench -- --help lists the options.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -59,22 +59,33 @@ test.describe('page and start', () => {
   test('once the drawing has gone, the real screens are painted', async ({ browser }) => {
     const { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale, serviceWorkers } =
       test.info().project.use;
-    const options = { baseURL, viewport, deviceScaleFactor, isMobile, hasTouch, locale };
+    const options = {
+      baseURL,
+      viewport,
+      deviceScaleFactor,
+      isMobile,
+      hasTouch,
+      locale,
+      serviceWorkers,
+    };
     for (const address of ['./#/search', './', './#/search', './#/chpage', './#/search']) {
-      const context = await browser.newContext({ ...options, serviceWorkers });
-      const page = await context.newPage();
-      await page.goto(address);
-      await expect(page.locator('app-shell > .boot')).toHaveCount(0);
-      const shown = await page.locator('ion-app').evaluate((app) => ({
-        app: getComputedStyle(app).contentVisibility,
-        nav: getComputedStyle(app.querySelector('ion-nav') as Element).visibility,
-      }));
-      expect(shown, address).toEqual({ app: 'visible', nav: 'visible' });
-      await expect(top(page).locator('ion-title')).toBeVisible();
-      if (address.endsWith('search')) {
-        await expect(page.locator('page-search input[type="search"]')).toBeFocused();
+      const context = await browser.newContext(options);
+      try {
+        const page = await context.newPage();
+        await page.goto(address);
+        await expect(page.locator('app-shell > .boot')).toHaveCount(0);
+        const shown = await page.locator('ion-app').evaluate((app) => ({
+          app: getComputedStyle(app).contentVisibility,
+          nav: getComputedStyle(app.querySelector('ion-nav') as Element).visibility,
+        }));
+        expect(shown, address).toEqual({ app: 'visible', nav: 'visible' });
+        await expect(top(page).locator('ion-title')).toBeVisible();
+        if (address.endsWith('search')) {
+          await expect(page.locator('page-search input[type="search"]')).toBeFocused();
+        }
+      } finally {
+        await context.close();
       }
-      await context.close();
     }
   });
 });

@@ -1,10 +1,10 @@
 import { html } from 'lit';
+import { whenIdle } from '../../app/idle';
 import { loadKit } from '../../app/kit';
 import { presentModal } from '../../app/nav';
 import { screens } from '../../app/screens';
 import type { TopicEntry } from './topic-entry';
 import './openers.css';
-import { whenIdle } from '../../app/idle';
 
 // What the screens that list regulation topics share: the move that opens a topic and the column
 // of full-width buttons they show.

@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { html, LitElement, nothing, render } from 'lit';
 import { pageHeader } from '../../app/header';
+import { afterPaint, whenIdle } from '../../app/idle';
 import { push } from '../../app/nav';
 import { loadOnce } from '../../app/once';
 import { screens } from '../../app/screens';
@@ -11,7 +12,6 @@ import { prefetchPanel, presentTopic } from '../modal-content/openers';
 import { type Hit, isSearchable, type Prepared, prepare, type Segment, search } from './match';
 import { withTexts } from './texts';
 import './search.css';
-import { afterPaint, whenIdle } from '../../app/idle';
 
 addIcons({ 'close-circle': closeCircle });
 

@@ -1,8 +1,8 @@
 import { html, type LitElement, type ReactiveController } from 'lit';
 import type { Swiper } from 'swiper';
+import { afterPaint } from '../../app/idle';
 import { startSlides } from '../../app/slides';
 import './gallery.css';
-import { afterPaint } from '../../app/idle';
 
 // The picture galleries (course sheets, activities): one full-width picture per slide, swiped
 // through or moved with the arrow keys, small dots for the position, with no zoom and nothing that
