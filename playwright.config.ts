@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { requireChrome } from './scripts/chrome.mjs';
+import { requireChrome } from './scripts/dev/chrome.mjs';
 
 // A port nothing listens on, asked of the system (synchronously: the config is read as it loads).
 function freePort(): number {
@@ -38,7 +38,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node scripts/serve.mjs --port ${port}`,
+    command: `node scripts/dev/serve.mjs --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     // Only when told (TEST_REUSE_SERVER=1): a server already answering there may hold an old build.
     reuseExistingServer: process.env.TEST_REUSE_SERVER === '1',

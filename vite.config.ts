@@ -1,11 +1,11 @@
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { BaseError, readBase } from './scripts/base.mjs';
-import { bootShellPlugin } from './scripts/boot-shell-plugin.ts';
-import { contentPlugin } from './scripts/content-plugin.ts';
-import { pagePlugin } from './scripts/page-plugin.ts';
-import { contentRevisions } from './scripts/revisions.ts';
-import { searchIndexPlugin } from './scripts/search-index.ts';
+import { BaseError, readBase } from './scripts/build/base.mjs';
+import { bootShellPlugin } from './scripts/build/boot-shell-plugin.ts';
+import { contentPlugin } from './scripts/build/content-plugin.ts';
+import { pagePlugin } from './scripts/build/page-plugin.ts';
+import { contentRevisions } from './scripts/build/revisions.ts';
+import { searchIndexPlugin } from './scripts/build/search-index.ts';
 import { readSettings, SettingsError } from './src/app/settings.ts';
 
 // Stops the build at once on a bad setting (a link, the complaints address, the public address,

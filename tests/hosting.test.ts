@@ -3,8 +3,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { buildProject, copyProject } from '../scripts/build-copy.mjs';
-import { serve } from '../scripts/serve.mjs';
+import { buildProject, copyProject } from '../scripts/dev/build-copy.mjs';
+import { serve } from '../scripts/dev/serve.mjs';
 import {
   expect,
   expectStack,

@@ -134,7 +134,7 @@ test('the topics load after start, the slide and viewer libraries with the notic
 }) => {
   const loaded: string[] = [];
   page.on('request', (request) => {
-    const name = /\/hashed\/(swiper|viewer-library|topics)-[^/]*\.(js|css)$/.exec(request.url());
+    const name = /\/hashed\/(swiper|viewer-library|catalogue)-[^/]*\.(js|css)$/.exec(request.url());
     if (name) loaded.push(`${name[1]}.${name[2]}`);
   });
   await openApp(page);
@@ -145,7 +145,7 @@ test('the topics load after start, the slide and viewer libraries with the notic
   await top(page).locator('.topic-button').first().click();
   await expectPanel(page);
   await closePanel(page);
-  expect(loaded).toEqual(['topics.js']);
+  expect(loaded).toEqual(['catalogue.js']);
   loaded.length = 0;
 
   await chooseInMenu(page, 'إشعارات');

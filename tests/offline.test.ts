@@ -4,8 +4,8 @@
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { buildProject, copyProject } from '../scripts/build-copy.mjs';
-import { serve } from '../scripts/serve.mjs';
+import { buildProject, copyProject } from '../scripts/dev/build-copy.mjs';
+import { serve } from '../scripts/dev/serve.mjs';
 import { expect, expectStack, openApp, test, top, waitForOfflineCopy } from './app';
 import { openNotice } from './panel';
 
@@ -190,7 +190,7 @@ test('entries lost from the offline copy, the page among them, come back at the 
     });
   const all = await entries();
   const lost = all.filter((path) =>
-    /^\/(index\.html|hashed\/topics-.*\.js|assets\/imgs\/notifications\/1\.jpeg)$/.test(path),
+    /^\/(index\.html|hashed\/catalogue-.*\.js|assets\/imgs\/notifications\/1\.jpeg)$/.test(path),
   );
   expect(lost).toHaveLength(3);
   await page.evaluate(async (paths) => {

@@ -1,4 +1,4 @@
-import { requireChrome } from '../scripts/chrome.mjs';
+import { requireChrome } from '../scripts/dev/chrome.mjs';
 import {
   chooseInMenu,
   expect,

@@ -1,6 +1,6 @@
 // Where the student is, as a list of layers (one per history entry), and its address in the hash
 // part of the URL. No DOM here: the history module reads and drives the screens.
-import { listings } from '../pages/modal-content/listings';
+import { listings } from '../topics/listings';
 
 /** A screen, named by its view name less "page-". */
 export type Screen =

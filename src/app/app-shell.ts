@@ -127,7 +127,9 @@ export class AppShell extends LitElement {
       whenIdle(() => void prefetchScreens());
       whenIdle(
         () =>
-          void import('./scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
+          void import('../ui/scroll-regions').then(({ watchScrollRegions }) =>
+            watchScrollRegions(),
+          ),
       );
       whenIdle(registerServiceWorker);
     });

@@ -1,4 +1,4 @@
-import type { TopicEntry } from '../modal-content/topic-entry';
+import type { TopicEntry } from '../../topics/entry';
 
 export const title = 'الارشاد الاكاديمي';
 

@@ -1,4 +1,4 @@
-import { topicListing } from '../modal-content/topic-listing';
+import { topicListing } from '../../topics/listing-page';
 import { entries, title } from './academy-guide-entries';
 
 export class AcademyGuidePage extends topicListing({

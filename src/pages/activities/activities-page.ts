@@ -1,7 +1,7 @@
 import { html, LitElement } from 'lit';
-import { pageHeader } from '../../app/header';
-import { loadSlides } from '../../app/slides';
-import { Gallery } from '../subjects-gallery/gallery';
+import { Gallery } from '../../ui/gallery';
+import { pageHeader } from '../../ui/header';
+import { loadSlides } from '../../ui/slides';
 import { activityPictures } from './pictures';
 
 export class ActivitiesPage extends LitElement {

@@ -1,7 +1,7 @@
 import { html, LitElement } from 'lit';
-import { pageHeader } from '../../app/header';
 import text from '../../texts/app-about.md';
 import { renderBlocks } from '../../texts/render';
+import { pageHeader } from '../../ui/header';
 
 export class AppAboutPage extends LitElement {
   static readonly viewName = 'page-app-about';

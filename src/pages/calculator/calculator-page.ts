@@ -2,8 +2,8 @@ import { type ActionSheetButton, actionSheetController } from '@ionic/core/compo
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
-import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
+import { pageHeader } from '../../ui/header';
 import { sheetCourses } from './catalogue';
 import { type Course, cancelLabel, hoursText } from './courses';
 import { askGrade, tell } from './dialogs';

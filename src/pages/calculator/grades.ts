@@ -1,6 +1,6 @@
 // The calculator's rules: reading a number from text, the text form of a grade, the letter scale
 // and the average. Plain functions, no DOM.
-import { asciiDigits } from '../../app/digits';
+import { asciiDigits } from '../../ui/digits.ts';
 
 // Leading white space (JavaScript's own set, as parseFloat skips it), then the longest run of an
 // optional sign, ASCII digits with at most one point and at least one digit, and an optional

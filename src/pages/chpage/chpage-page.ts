@@ -1,7 +1,7 @@
 import { html } from 'lit';
 import { push } from '../../app/nav';
 import { screens } from '../../app/screens';
-import { topicListing } from '../modal-content/topic-listing';
+import { topicListing } from '../../topics/listing-page';
 import { type Row, rows, title } from './chpage-rows';
 import './chpage.css';
 

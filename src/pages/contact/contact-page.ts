@@ -1,8 +1,8 @@
 import { html, LitElement } from 'lit';
 import { live } from 'lit/directives/live.js';
-import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
 import { loadOnce } from '../../app/once';
+import { pageHeader } from '../../ui/header';
 import { canSend, longest, nearCap, shortestMessage, unitsToGo } from './form-rule';
 import './contact.css';
 

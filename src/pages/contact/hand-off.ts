@@ -7,7 +7,7 @@
 // form, not with the start.
 import { isNative } from '../../app/device';
 import { complaintsAddress } from '../../app/settings';
-import { showToast } from '../../app/toast';
+import { showToast } from '../../ui/toast';
 import type { ContactFields } from './form-rule';
 import { complaintMail } from './mail';
 

@@ -1,7 +1,7 @@
 import { html, LitElement } from 'lit';
-import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
 import type { Block } from '../../texts/model';
+import { pageHeader } from '../../ui/header';
 import { title } from './faq-title';
 import './faq.css';
 

@@ -1,5 +1,5 @@
 // The home screen's buttons, top to bottom. Data only: the build also draws the first screen from
-// it (scripts/boot-shell-plugin.ts), before any script has run.
+// it (scripts/build/boot-shell-plugin.ts), before any script has run.
 
 export type HomeAction =
   | 'goToChPage'

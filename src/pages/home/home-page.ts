@@ -1,10 +1,10 @@
 import { html, LitElement } from 'lit';
-import { pageHeader } from '../../app/header';
 import { loadKit } from '../../app/kit';
 import { push } from '../../app/nav';
 import type { Screen } from '../../app/screen';
 import { screens } from '../../app/screens';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
+import { pageHeader } from '../../ui/header';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 
 // The screen each button pushes; the two outside links leave the app instead.
@@ -72,7 +72,7 @@ export class HomePage extends LitElement {
    */
   goToLink(address: string) {
     if (!navigator.onLine) {
-      void import('../../app/toast').then(({ showToast }) => showToast('لا يوجد اتصال بالإنترنت'));
+      void import('../../ui/toast').then(({ showToast }) => showToast('لا يوجد اتصال بالإنترنت'));
       return;
     }
     const link = document.createElement('a');

@@ -10,10 +10,10 @@ import { loadKit } from '../../app/kit';
 import { dismissModal } from '../../app/nav';
 import type { OpeningParameters } from '../../app/screen';
 import { publicAddress } from '../../app/settings';
-import { loadSlides, startSlides } from '../../app/slides';
 import type { Block, Picture } from '../../texts/model';
 import { renderBlocks } from '../../texts/render';
-import { loadViewer, openViewer } from './viewer';
+import { loadSlides, startSlides } from '../../ui/slides';
+import { loadViewer, openViewer } from '../../ui/viewer';
 import './modal-content.css';
 
 addIcons({ 'arrow-forward': arrowForward, 'share-social': shareSocial, text });
@@ -21,7 +21,7 @@ addIcons({ 'arrow-forward': arrowForward, 'share-social': shareSocial, text });
 // A native build shares its public address only, so without one it offers no share button.
 const canShare = publicAddress !== '' || !isNative();
 
-type Catalogue = typeof import('./topics');
+type Catalogue = typeof import('../../topics/catalogue');
 let catalogue: Catalogue | undefined;
 
 // Taps closer together than this make a double tap, which zooms the picture in its slide.
@@ -43,7 +43,7 @@ export class ModalContentPage extends LitElement {
 
   /** Loads the topic bodies and, for a body with pictures, the slide set and the viewer. */
   static async prepare(parameters?: OpeningParameters): Promise<void> {
-    catalogue ??= await import('./topics');
+    catalogue ??= await import('../../topics/catalogue');
     const body = catalogue.topicBody(parameters?.contentId);
     if (body?.some((block) => block.kind === 'slides')) {
       await Promise.all([loadSlides(), loadViewer()]);
@@ -104,7 +104,7 @@ export class ModalContentPage extends LitElement {
     const hash = topicAddress(listing.replace(/^page-/, ''), this.contentId);
     const title = typeof this.contentTitle === 'string' ? this.contentTitle.trim() : '';
     try {
-      const { shareTopic } = await import('../../app/share');
+      const { shareTopic } = await import('../../ui/share');
       await shareTopic(title, hash);
     } catch (error) {
       console.warn('the topic could not be shared', error);

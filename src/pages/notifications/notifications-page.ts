@@ -1,4 +1,4 @@
-import { topicListing } from '../modal-content/topic-listing';
+import { topicListing } from '../../topics/listing-page';
 import { entries, title } from './notifications-entries';
 
 export class NotificationsPage extends topicListing({

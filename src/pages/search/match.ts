@@ -1,6 +1,6 @@
 // Arabic-aware matching for the search screen: folding, words, prefix matching, ranking and
 // excerpts. No DOM here; the screen turns the segments into text with <mark>s.
-import { asciiDigits } from '../../app/digits';
+import { asciiDigits } from '../../ui/digits';
 import type { FieldKind, SearchEntry } from './model';
 
 // Short vowels and other marks over or under a letter, the Quranic marks, and tatweel.

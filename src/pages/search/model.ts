@@ -1,5 +1,5 @@
 // The search index: one entry per thing a result opens, built from the app's texts at build time
-// (scripts/search-index.ts). Data only.
+// (scripts/build/search-index.ts). Data only.
 
 /** What a tap on a result does. */
 export type SearchTarget =

@@ -1,14 +1,14 @@
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { html, LitElement, nothing, render } from 'lit';
-import { pageHeader } from '../../app/header';
 import { afterPaint, whenIdle } from '../../app/idle';
 import { push } from '../../app/nav';
 import { loadOnce } from '../../app/once';
 import { screens } from '../../app/screens';
 import { screensShown } from '../../app/shown';
+import { prefetchPanel, presentTopic } from '../../topics/openers';
+import { pageHeader } from '../../ui/header';
 import { title as questionsTitle } from '../faq/faq-title';
-import { prefetchPanel, presentTopic } from '../modal-content/openers';
 import { type Hit, isSearchable, type Prepared, prepare, type Segment, search } from './match';
 import { withTexts } from './texts';
 import './search.css';
@@ -21,7 +21,7 @@ const loadIndex = loadOnce(() =>
   Promise.all([
     import('virtual:search-index'),
     // The same modules the panels, the questions screen and the summer rules screen show.
-    import('../modal-content/topics'),
+    import('../../topics/catalogue'),
     import('../faq/faq-content'),
     import('../../texts/summer-roles.md'),
     // The results' titles are bold: their face comes with the screen, not with the first

@@ -1,6 +1,6 @@
 import { renderBlocks } from '../../texts/render';
 import text from '../../texts/summer-roles.md';
-import { topicListing } from '../modal-content/topic-listing';
+import { topicListing } from '../../topics/listing-page';
 import { entries, title } from './summer-roles-entries';
 
 // The opening statement and the closing note, both red and centred (their form is checked).

@@ -1,5 +1,5 @@
 import { html, LitElement } from 'lit';
-import { pageHeader } from '../../app/header';
+import { pageHeader } from '../../ui/header';
 
 export class VersionsPage extends LitElement {
   static readonly viewName = 'page-versions';

@@ -1,0 +1,479 @@
+// Benchmark of the production build on a phone profile: bytes loaded at start, paints, tap-to-shown
+// times and memory over many moves. Prints a table with the budgets; asserts nothing.
+//   npm run bench -- --help lists the options.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
+import { requireChrome } from '../dev/chrome.mjs';
+import { progress } from '../dev/progress.mjs';
+import { serve } from '../dev/serve.mjs';
+import { runLighthouse } from './lighthouse.mjs';
+import { median, recordResponses } from './measure.mjs';
+import { isShown, scenarios } from './scenarios.mjs';
+import { measureSearch, searchBudgets, searchRows } from './search.mjs';
+import { measureUpdates } from './update-size.mjs';
+
+const usage =
+  'usage: npm run bench [-- --no-build] [--no-lighthouse] [--runs N] [--trips N] [--json FILE]';
+let args;
+try {
+  ({ values: args } = parseArgs({
+    options: {
+      'no-build': { type: 'boolean', default: false },
+      'no-lighthouse': { type: 'boolean', default: false },
+      runs: { type: 'string', default: '5' },
+      trips: { type: 'string', default: '60' },
+      json: { type: 'string', default: 'bench-results/latest.json' },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  }));
+} catch (error) {
+  console.error(`${error.message}\n${usage}`);
+  process.exit(2);
+}
+if (args.help) {
+  console.log(usage);
+  process.exit(0);
+}
+for (const name of ['runs', 'trips']) {
+  if (!/^[1-9]\d*$/.test(args[name])) {
+    console.error(`--${name} takes a whole number above 0, not "${args[name]}"\n${usage}`);
+    process.exit(2);
+  }
+}
+const runs = Number(args.runs);
+const root = join(import.meta.dirname, '..', '..');
+
+// The phone profile: a mid-range Android phone on a slow mobile network.
+const phone = {
+  viewport: { width: 412, height: 839 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ar-EG',
+};
+const network = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const cpuSlowdown = 4;
+
+const budgets = {
+  startBytes: 90 * 1024,
+  lcp: 1100,
+  takesTaps: 1200,
+  earlyTapAfterReady: 150,
+  heapGrowth: 1024 * 1024,
+  lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
+  updateBytes: 60 * 1024,
+};
+
+if (!args['no-build']) {
+  progress('building');
+  try {
+    execFileSync(
+      process.execPath,
+      [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'],
+      {
+        cwd: root,
+        // The build's own report is left out; its errors are shown.
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  } catch (error) {
+    process.exit(error.status ?? 1);
+  }
+}
+const { server, url } = await serve({ port: 0 });
+const browser = await chromium.launch({
+  executablePath: requireChrome(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+
+async function newPhonePage({ throttle = true } = {}) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block', bypassCSP: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  if (throttle) {
+    await cdp.send('Network.emulateNetworkConditions', network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page, cdp };
+}
+
+// Paint timings and the moment the home title is first on screen, recorded in the page.
+const startProbe = () => {
+  const marks = { fcp: null, lcp: null, homeTitle: null, takesTaps: null };
+  window.__benchStart = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    marks.lcp = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const look = () => {
+    const title = document.querySelector('page-home ion-title');
+    if (title?.textContent?.trim() === 'الرئيسية' && title.getBoundingClientRect().height > 0) {
+      marks.homeTitle = performance.now();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+  // The real home screen takes taps once the page's drawing of it is gone and its buttons are alive.
+  const alive = () => {
+    const button = document.querySelector('page-home ion-content ion-button');
+    if (!document.querySelector('app-shell > .boot') && button?.shadowRoot) {
+      marks.takesTaps = performance.now();
+    } else requestAnimationFrame(alive);
+  };
+  requestAnimationFrame(alive);
+};
+
+// Cold loads, `runs` of them: each figure is the median of the loads, the file list the first's.
+async function measureStart() {
+  const loads = [];
+  for (let i = 1; i <= runs; i++) {
+    progress(`cold loads ${i}/${runs}`);
+    loads.push(await measureColdLoad());
+  }
+  return Object.fromEntries(
+    Object.entries(loads[0]).map(([key, value]) =>
+      typeof value === 'number' ? [key, median(loads.map((load) => load[key]))] : [key, value],
+    ),
+  );
+}
+
+async function measureColdLoad() {
+  const { context, page, cdp } = await newPhonePage();
+  const bodies = recordResponses(cdp);
+  await page.addInitScript(startProbe);
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () => window.__benchStart.homeTitle !== null && window.__benchStart.takesTaps !== null,
+  );
+  const loadedAt = Date.now();
+  // Let the page settle with no input: what is fetched by then is also part of the start.
+  await page.waitForTimeout(3000);
+  const marks = await page.evaluate(() => window.__benchStart);
+  await context.close();
+
+  const kinds = { Script: 'js', Stylesheet: 'css', Font: 'font', Document: 'html' };
+  const sum = (list, kind) =>
+    list.filter((b) => kinds[b.type] === kind).reduce((n, b) => n + b.bytes, 0);
+  const atLoad = bodies.filter((b) => b.at <= loadedAt);
+  const total = (list) => ['js', 'css', 'font', 'html'].reduce((n, kind) => n + sum(list, kind), 0);
+  return {
+    js: sum(atLoad, 'js'),
+    css: sum(atLoad, 'css'),
+    font: sum(atLoad, 'font'),
+    html: sum(atLoad, 'html'),
+    startBytes: total(atLoad),
+    afterIdleBytes: total(bodies),
+    files: bodies.map(
+      (b) => `${b.url.replace(url, '')} ${b.bytes}${b.at > loadedAt ? ' (idle)' : ''}`,
+    ),
+    fcp: marks.fcp,
+    lcp: marks.lcp,
+    homeTitle: marks.homeTitle,
+    takesTaps: marks.takesTaps,
+    wall: loadedAt - started,
+  };
+}
+
+// A tap on the page's drawing of home as soon as it is painted, as a student makes it: the time
+// to the credit-hours screen being shown, and how long after the real home screen took taps.
+async function measureEarlyTap() {
+  progress('early tap on the drawing');
+  const { context, page } = await newPhonePage();
+  await page.addInitScript(startProbe);
+  await page.addInitScript(() => {
+    const marks = window.__benchStart;
+    addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), { capture: true });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchStart.fcp !== null);
+  // Where the drawing's first button is, tapped at once (a locator would wait for it to settle).
+  const box = await page.evaluate(() => {
+    const button = document.querySelector('app-shell > .boot [data-action="goToChPage"]');
+    const rect = button?.getBoundingClientRect();
+    return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+  });
+  if (!box) throw new Error('the drawing of home was gone before it could be tapped');
+  await page.touchscreen.tap(box.x, box.y);
+  const shownAt = await page.evaluate(`new Promise((resolve) => {
+    const shown = ${isShown('page-chpage')};
+    const until = performance.now() + 15000;
+    const look = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now()));
+      else if (performance.now() > until) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+  const marks = await page.evaluate(() => window.__benchStart);
+  await context.close();
+  if (shownAt === null) throw new Error('an early tap on the drawing was never carried out');
+  return {
+    tapAfterPaint: marks.tap - marks.fcp,
+    tapToShown: shownAt - marks.tap,
+    afterReady: shownAt - marks.takesTaps,
+  };
+}
+
+// Waits, frame by frame, until the condition holds, then for one more frame (so the frame showing
+// it has been painted), and returns the time since the last tap.
+async function timeSinceTap(page, shown, name) {
+  const time = await page.evaluate(`new Promise((resolve) => {
+    const shown = ${shown};
+    const until = performance.now() + 10000;
+    const look = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now() - window.__benchTap));
+      else if (performance.now() > until) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+  if (time === null) throw new Error(`"${name}": the next screen was not shown within 10 s`);
+  return time;
+}
+
+async function armTap(page) {
+  await page.evaluate(() => {
+    window.__benchTap = null;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchTap = event.timeStamp;
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+async function measureTaps() {
+  const { context, page } = await newPhonePage();
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('page-home ion-title');
+  await page.waitForTimeout(3000);
+  const results = [];
+  for (const scenario of scenarios) {
+    progress(`taps: ${scenario.name} ×${runs}`);
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      await scenario.before(page);
+      await armTap(page);
+      await scenario.tap(page);
+      times.push(await timeSinceTap(page, scenario.shown, scenario.name));
+      await scenario.after(page);
+    }
+    results.push({ name: scenario.name, budget: scenario.budget, median: median(times), times });
+  }
+  await context.close();
+  return results;
+}
+
+async function measureMemory() {
+  progress('memory');
+  const { context, page, cdp } = await newPhonePage({ throttle: false });
+  await cdp.send('Performance.enable');
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForSelector('page-home ion-title');
+  const labels = await page.$$eval('ion-menu ion-item', (items) =>
+    items.map((i) => i.textContent.trim()),
+  );
+  const trip = async (label) => {
+    await page.locator('ion-nav > .ion-page').last().locator('ion-menu-button').click();
+    await page.waitForFunction(() =>
+      document.querySelector('ion-menu').classList.contains('show-menu'),
+    );
+    await page.waitForFunction(
+      () => !document.querySelector('ion-menu .menu-inner')?.getAnimations?.().length,
+    );
+    await page.locator('ion-menu ion-item', { hasText: label }).click();
+    await page.waitForFunction(
+      () => !document.querySelector('ion-menu').classList.contains('show-menu'),
+    );
+  };
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(200);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name).value;
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+  };
+  // One trip to each screen first, so every lazily loaded part is in.
+  for (const label of labels) await trip(label);
+  await trip(labels[0]);
+  const before = await measure();
+  const trips = Number(args.trips);
+  for (let i = 0; i < trips; i++) {
+    if (i > 0 && i % 20 === 0) progress(`memory: ${i}/${trips} menu round trips`);
+    await trip(labels[(i + 1) % labels.length]);
+  }
+  // End where it started, so both readings show the same screen.
+  await trip(labels[0]);
+  const after = await measure();
+  await context.close();
+  return {
+    trips,
+    heapGrowth: after.heap - before.heap,
+    nodesBefore: before.nodes,
+    nodesAfter: after.nodes,
+  };
+}
+
+const start = await measureStart();
+const early = await measureEarlyTap();
+const taps = await measureTaps();
+const memory = await measureMemory();
+// --- Search (scripts/bench/search.mjs) ---
+progress('search: keystrokes');
+const search = await measureSearch({ newPhonePage, url, runs });
+// ---
+await browser.close();
+const audit = args['no-lighthouse'] ? null : await runLighthouse(url);
+server.close();
+// Update size: two builds of a copy of the project, the second with a one-line text change; the
+// kilobytes a phone downloads to update (scripts/bench/update-size.mjs).
+progress('update size: two builds of a copy of the project');
+const updates = await measureUpdates();
+
+function updateRows(list) {
+  return list.map((u) => [
+    `Update after a one-line change to ${u.name} (${u.files.length} files)`,
+    `${kB(u.bytes)} (${kB(u.gzip)} gzip)`,
+    `≤ ${kB(budgets.updateBytes)}`,
+    verdict(u.bytes, budgets.updateBytes),
+  ]);
+}
+
+const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);
+const verdict = (value, budget) => (value <= budget ? 'ok' : 'OVER');
+const rows = [
+  ['JS loaded at start (gzip)', kB(start.js), '', ''],
+  ['CSS loaded at start (gzip)', kB(start.css), '', ''],
+  ['Fonts loaded at start', kB(start.font), '', ''],
+  ['HTML (gzip)', kB(start.html), '', ''],
+  [
+    'Start total',
+    kB(start.startBytes),
+    `≤ ${kB(budgets.startBytes)}`,
+    verdict(start.startBytes, budgets.startBytes),
+  ],
+  ['… and fetched while idle after start', kB(start.afterIdleBytes - start.startBytes), '', ''],
+  ['First contentful paint', ms(start.fcp), '', ''],
+  [
+    'Largest contentful paint',
+    ms(start.lcp),
+    `≤ ${budgets.lcp} ms`,
+    verdict(start.lcp, budgets.lcp),
+  ],
+  ['Home title shown', ms(start.homeTitle), '', ''],
+  [
+    'First paint → real home screen takes taps',
+    ms(start.takesTaps - start.fcp),
+    `≤ ${budgets.takesTaps} ms`,
+    verdict(start.takesTaps - start.fcp, budgets.takesTaps),
+  ],
+  [
+    `Early tap on the drawing (${ms(early.tapAfterPaint)} after first paint) → shown`,
+    ms(early.tapToShown),
+    '',
+    '',
+  ],
+  [
+    '… carried out after the real home screen takes taps',
+    ms(early.afterReady),
+    `≤ ${budgets.earlyTapAfterReady} ms`,
+    verdict(early.afterReady, budgets.earlyTapAfterReady),
+  ],
+  ...taps.map((t) => [
+    `Tap → shown: ${t.name} (median of ${runs})`,
+    ms(t.median),
+    t.budget ? `≤ ${t.budget} ms` : '',
+    t.budget ? verdict(t.median, t.budget) : '',
+  ]),
+  [
+    `Heap growth over ${memory.trips} menu round trips`,
+    kB(memory.heapGrowth),
+    `< ${kB(budgets.heapGrowth)}`,
+    verdict(memory.heapGrowth, budgets.heapGrowth - 1),
+  ],
+  [
+    `DOM nodes before → after`,
+    `${memory.nodesBefore} → ${memory.nodesAfter}`,
+    'flat',
+    memory.nodesAfter <= memory.nodesBefore ? 'ok' : 'GROWS',
+  ],
+  // --- Search ---
+  ...searchRows(search, { kB, ms, verdict }),
+  // ---
+  ...(audit ? lighthouseRows(audit) : []),
+  ...updateRows(updates),
+];
+function lighthouseRows(audit) {
+  const score = (label, value, budget) => [
+    label,
+    value,
+    `≥ ${budget}`,
+    value >= budget ? 'ok' : 'UNDER',
+  ];
+  return [
+    score('Lighthouse performance (mobile)', audit.performance, budgets.lighthouse.performance),
+    score('Lighthouse accessibility', audit.accessibility, budgets.lighthouse.accessibility),
+    score('Lighthouse best practices', audit.bestPractices, budgets.lighthouse.bestPractices),
+    [
+      'Lighthouse FCP / LCP / TBT (simulated)',
+      `${ms(audit.fcp)} / ${ms(audit.lcp)} / ${ms(audit.tbt)}`,
+      '',
+      '',
+    ],
+  ];
+}
+const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 6));
+const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+console.log(
+  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\n`,
+);
+console.log(line(['Measure', 'Value', 'Budget', '']));
+console.log(line(widths.map((w) => '-'.repeat(w))));
+for (const r of rows) console.log(line(r));
+console.log(`\nFiles at start:\n  ${start.files.join('\n  ')}`);
+if (audit?.failing.length)
+  console.log(`\nLighthouse audits not passed: ${audit.failing.join(', ')}`);
+for (const u of updates) {
+  console.log(`\nChanged by a one-line change to ${u.name} (${u.file}):`);
+  for (const f of u.files) console.log(`  ${f.name} ${f.bytes}`);
+}
+
+const out = resolve(root, args.json);
+mkdirSync(dirname(out), { recursive: true });
+writeFileSync(
+  out,
+  `${JSON.stringify(
+    {
+      start,
+      early,
+      taps,
+      memory,
+      search,
+      lighthouse: audit,
+      updates,
+      budgets: { ...budgets, search: searchBudgets },
+    },
+    null,
+    2,
+  )}\n`,
+);
+console.log(`\nWritten to ${out}`);

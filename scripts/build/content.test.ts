@@ -1,0 +1,337 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { failingLetter, highestGrade, lowestGrade } from '../../src/pages/calculator/grades.ts';
+import { compareForm, forms, namesFigures } from '../../src/texts/checks.ts';
+import type { Block } from '../../src/texts/model.ts';
+import { appFigures, gradeScaleText, parseContent } from './content.ts';
+import { contentFiles, loadContent } from './content-plugin.ts';
+
+// A public/ folder holding one 40×90 picture (a PNG's signature and size record suffice).
+function fixturePublic(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'content-'));
+  const png = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png, 0);
+  png.writeUInt32BE(13, 8);
+  png.write('IHDR', 12, 'ascii');
+  png.writeUInt32BE(40, 16);
+  png.writeUInt32BE(90, 20);
+  mkdirSync(join(dir, 'assets', 'imgs'), { recursive: true });
+  writeFileSync(join(dir, 'assets', 'imgs', 'tall.png'), png);
+  writeFileSync(join(dir, 'assets', 'imgs', 'notes.txt'), 'not a picture');
+  writeFileSync(join(dir, 'secret.png'), png);
+  return dir;
+}
+const publicDir = fixturePublic();
+
+describe('content format', () => {
+  it('reads headings, paragraphs, lists and markings into blocks', () => {
+    const source = [
+      '<!-- a note for the editors -->',
+      '# عنوان&#32;',
+      '',
+      'سطر أول',
+      'وسطر ثان. {.blue .center}',
+      '',
+      '- بند أول',
+      '- بند ثان',
+      '',
+      '### توقيع {.red .end}',
+      '',
+      '![notification 1](assets/imgs/tall.png)',
+    ].join('\n');
+    expect(parseContent(source, 'x.md', { publicDir })).toEqual([
+      { kind: 'heading', level: 1, text: 'عنوان ' },
+      { kind: 'paragraph', text: 'سطر أول وسطر ثان.', tone: 'blue', align: 'center' },
+      { kind: 'list', items: ['بند أول', 'بند ثان'] },
+      { kind: 'heading', level: 3, text: 'توقيع', tone: 'red', align: 'end' },
+      {
+        kind: 'slides',
+        pictures: [{ src: 'assets/imgs/tall.png', alt: 'notification 1', width: 40, height: 90 }],
+      },
+    ]);
+  });
+
+  it.each([
+    ['1. numbered', /x\.md:1: numbered lists/],
+    ['text\n\n**bold**', /x\.md:3: only plain text/],
+    ['[link](https://example.com)', /only plain text is allowed here, found link/],
+    ['para {.green}', /unknown marking "\.green"/],
+    ['#### deep', /use #, ## or ###/],
+    ['<div>block</div>', /html is not part of the content format/],
+    ['inline <b>markup</b>', /only plain text is allowed here, found html/],
+    ['- one\n\n  two', /each list item holds one paragraph/],
+  ])('refuses %j with the file and line', (source, message) => {
+    expect(() => parseContent(source, 'x.md')).toThrow(message);
+  });
+
+  it.each([
+    ['assets/imgs/missing.jpeg', /x\.md:3: picture "assets\/imgs\/missing\.jpeg" was not found/],
+    ['assets/imgs/notes.txt', /x\.md:3: picture "assets\/imgs\/notes\.txt" is not a picture/],
+    ['assets/../../secret.png', /must be a file under public\//],
+    ['/etc/hosts', /must be a file under public\//],
+    ['https://example.com/a.png', /must be a file under public\//],
+  ])('refuses the picture %s with the file and line', (src, message) => {
+    const source = `# عنوان\n\n![صورة](${src})`;
+    expect(() => parseContent(source, 'x.md', { publicDir })).toThrow(message);
+  });
+
+  it('reports how blocks differ from a form', () => {
+    const blocks = parseContent('# عنوان\n\nفقرة {.red}', 'x.md');
+    expect(
+      compareForm(blocks, [
+        { kind: 'heading', level: 2, text: 'عنوان' },
+        { kind: 'paragraph' },
+        { kind: 'list', items: 2 },
+      ]),
+    ).toEqual([
+      'expected 3 blocks (heading, paragraph, list), found 2 (heading, paragraph)',
+      'block 1: expected a level 2 heading (##), found level 1',
+      'block 2: colour should be plain, is red',
+    ]);
+  });
+});
+
+describe('content files', () => {
+  it('every file has a form and every form a file', () => {
+    expect(contentFiles()).toEqual(Object.keys(forms).sort());
+  });
+
+  it.each(contentFiles())('%s keeps its form', (file) => {
+    expect(() => loadContent(file)).not.toThrow();
+  });
+});
+
+type Edit = (blocks: Block[]) => void;
+
+const at = <K extends Block['kind']>(blocks: Block[], i: number, kind: K) => {
+  const block = blocks[i];
+  if (block.kind !== kind) throw new Error(`block ${i + 1} is a ${block.kind}`);
+  return block as Extract<Block, { kind: K }>;
+};
+
+describe('the regulation topics keep the catalogue form', () => {
+  // Slips an editor could make, each of which the build must refuse.
+  const slips: [string, string, Edit, RegExp][] = [
+    [
+      'register2 heading with a trailing blank',
+      'topics/register2.md',
+      (b) => {
+        at(b, 0, 'heading').text = 'التسجيل ';
+      },
+      /block 1: text should be "التسجيل"/,
+    ],
+    [
+      'totalHours2 heading without its trailing blank',
+      'topics/totalHours2.md',
+      (b) => {
+        at(b, 0, 'heading').text = 'العبء الدراسي وعدد الطلبة المسجلين بكل مقرر';
+      },
+      /block 1: text should be "العبء الدراسي وعدد الطلبة المسجلين بكل مقرر "/,
+    ],
+    [
+      'edit2 heading without its trailing blank',
+      'topics/edit2.md',
+      (b) => {
+        at(b, 0, 'heading').text = 'الحذف أو الإضافة أو التعديل';
+      },
+      /block 1: text should be/,
+    ],
+    [
+      'required headed by its short title',
+      'topics/required.md',
+      (b) => {
+        at(b, 0, 'heading').text = 'المتطلبات';
+      },
+      /block 1: text should be "متطلبات الحصول على درجة البكالوريوس"/,
+    ],
+    [
+      'a heading as a subheading',
+      'topics/quit.md',
+      (b) => {
+        at(b, 0, 'heading').level = 2;
+      },
+      /block 1: expected a level 1 heading/,
+    ],
+    [
+      'Warning intro without its colon',
+      'topics/Warning.md',
+      (b) => {
+        const intro = at(b, 1, 'paragraph');
+        intro.text = intro.text.replace(/:$/, '.');
+      },
+      /block 2: text should be \/:\$\//,
+    ],
+    [
+      'Warning with three items',
+      'topics/Warning.md',
+      (b) => {
+        at(b, 2, 'list').items.pop();
+      },
+      /block 3: expected 4 list items, found 3/,
+    ],
+    [
+      'benefit with its list before the intro',
+      'topics/benefit.md',
+      (b) => {
+        b.push(...b.splice(1, 1));
+      },
+      /block 2: expected a paragraph, found a list/,
+    ],
+    [
+      'edit with one paragraph',
+      'topics/edit.md',
+      (b) => {
+        b.pop();
+      },
+      /expected 3 blocks/,
+    ],
+    [
+      'team with a third "أ." in place of a doctor',
+      'topics/team.md',
+      (b) => {
+        const list = at(b, 2, 'list');
+        list.items[2] = list.items[2].replace(/^د\./, 'أ.');
+      },
+      /block 3, item 3: should be/,
+    ],
+    [
+      'team headed by another member',
+      'topics/team.md',
+      (b) => {
+        const list = at(b, 2, 'list');
+        [list.items[0], list.items[1]] = [list.items[1], list.items[0]];
+      },
+      /block 3, item 2: should be "د\. خالد إبراهيم المنياوي"/,
+    ],
+    [
+      'team closing line not red',
+      'topics/team.md',
+      (b) => {
+        delete at(b, 3, 'heading').tone;
+      },
+      /block 4: colour should be red, is plain/,
+    ],
+    [
+      'speech name line at the start of the line',
+      'topics/speech.md',
+      (b) => {
+        delete at(b, 3, 'paragraph').align;
+      },
+      /block 4: alignment should be end, is normal/,
+    ],
+    [
+      'speech wishes in red',
+      'topics/speech.md',
+      (b) => {
+        at(b, 2, 'paragraph').tone = 'red';
+      },
+      /block 3: colour should be blue, is red/,
+    ],
+    [
+      "speech signed without the doctor's title",
+      'topics/speech.md',
+      (b) => {
+        at(b, 3, 'paragraph').text = 'خالد إبراهيم المنياوي';
+      },
+      /block 4: text should be "د\. خالد إبراهيم المنياوي"/,
+    ],
+    [
+      'notifications with a heading',
+      'topics/notifications.md',
+      (b) => {
+        b.unshift({ kind: 'heading', level: 1, text: 'قواعد هامه للامتحان' });
+      },
+      /expected 1 blocks \(slides\), found 2/,
+    ],
+    [
+      'notifications with another alternative text',
+      'topics/notifications.md',
+      (b) => {
+        at(b, 0, 'slides').pictures[0].alt = 'إشعار';
+      },
+      /block 1, picture 1: should be !\[notification 1\]/,
+    ],
+    [
+      'summer rules note not centred',
+      'summer-roles.md',
+      (b) => {
+        delete at(b, 1, 'paragraph').align;
+      },
+      /block 2: alignment should be center/,
+    ],
+  ];
+
+  it.each(slips)('refuses %s', (_, file, edit, problem) => {
+    const blocks = structuredClone(loadContent(file));
+    expect(compareForm(blocks, forms[file])).toEqual([]);
+    edit(blocks);
+    expect(compareForm(blocks, forms[file]).join('\n')).toMatch(problem);
+  });
+});
+
+const textOf = (file: string) =>
+  loadContent(file)
+    .flatMap((block) =>
+      block.kind === 'list' ? block.items : block.kind === 'slides' ? [] : [block.text],
+    )
+    .join('\n');
+
+describe('figures in the texts', () => {
+  const figures = { hours: 9, average: '2.0' };
+  const source = [
+    '# العبء {hours: few=# ساعات}&#32;',
+    '',
+    'لا يقل عن {average}. {.red}',
+    '',
+    '- بند {{قوس}}',
+    '- حتى {hours: few=# ساعات}',
+  ].join('\n');
+
+  it('are filled in headings, paragraphs and list items, after the markings are read', () => {
+    expect(parseContent(source, 'x.md', { figures })).toEqual([
+      { kind: 'heading', level: 1, text: 'العبء 9 ساعات ' },
+      { kind: 'paragraph', text: 'لا يقل عن 2.0.', tone: 'red' },
+      { kind: 'list', items: ['بند {قوس}', 'حتى 9 ساعات'] },
+    ]);
+  });
+
+  it.each([
+    ['an unknown name in a heading', '# عنوان {hour}', /x\.md:1: unknown figure \{hour\}/],
+    ['an unknown name in a list item', 'فقرة\n\n- بند {averag}', /x\.md:3: unknown figure/],
+    ['a missing count form', 'خلال {hours: two=ساعتان}', /x\.md:1: \{hours\} is 9, .*"few"/],
+    ['a stray brace', 'فقرة }', /x\.md:1: a \} has no opening \{/],
+  ])('stop the build at %s, with the file and line', (_, text, message) => {
+    expect(() => parseContent(text, 'x.md', { figures })).toThrow(message);
+  });
+
+  it('must be named, not written out, where the text says so', () => {
+    const text = 'فقرة\n\nخلال 9 ساعات';
+    expect(() => parseContent(text, 'x.md', { figures, namedFiguresOnly: true })).toThrow(
+      /x\.md:3: the figure 9 is written out: name it from src\/texts\/facts\.json \(\{hours\}\)/,
+    );
+    expect(parseContent(text, 'x.md', { figures })[1]).toEqual({
+      kind: 'paragraph',
+      text: 'خلال 9 ساعات',
+    });
+  });
+
+  it('must be named in every regulation text, and only there', () => {
+    const regulation = contentFiles().filter(namesFigures);
+    expect(regulation).toContain('topics/Warning.md');
+    expect(regulation).toEqual(expect.arrayContaining(['faq.md', 'summer-roles.md']));
+    expect(regulation).not.toContain('iabout.md');
+  });
+
+  it('come from the calculator for the grade scale, each letter read left to right', () => {
+    expect(
+      gradeScaleText([
+        [4, 'A+'],
+        [2.5, 'C'],
+      ]),
+    ).toBe('\u2066A+\u2069 4، \u2066C\u2069 2.5');
+    expect(textOf('topics/system.md')).toContain(gradeScaleText());
+    expect(appFigures()).toMatchObject({ failingLetter, lowestGrade, highestGrade });
+  });
+});

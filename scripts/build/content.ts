@@ -1,0 +1,204 @@
+// Turns a content file (a small, documented subset of Markdown) into the app's block model, with
+// the figures it names filled in. Runs at build time only: no Markdown parser is shipped to the
+// phone, and every consumer of the blocks gets the texts as the student reads them.
+import { readFileSync } from 'node:fs';
+import { isAbsolute, join, relative, resolve } from 'node:path';
+import { imageSize } from 'image-size';
+import type { Node, Parent, PhrasingContent, RootContent } from 'mdast';
+import { fromMarkdown } from 'mdast-util-from-markdown';
+import {
+  failingLetter,
+  gradeScale,
+  highestGrade,
+  lowestGrade,
+} from '../../src/pages/calculator/grades.ts';
+import type { Align, Block, Marking, Picture, Tone } from '../../src/texts/model.ts';
+import { type Figures, FiguresError, fillFigures, readFacts, type Scale } from './facts.mjs';
+
+export class ContentError extends Error {}
+
+/** Where the pictures that texts name are served from. */
+export const publicDir = join(import.meta.dirname, '..', '..', 'public');
+
+export interface ParseOptions {
+  /** The folder a picture's address is read against; the app's public/ unless told. */
+  publicDir?: string;
+  /** The figures a text may name; the app's own (`appFigures()`) unless told. */
+  figures?: Figures;
+  /** Refuse figures written out rather than named, as the regulation texts must. */
+  namedFiguresOnly?: boolean;
+}
+
+// A letter such as "B+" keeps its sign on the right inside an Arabic line.
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
+/** The calculator's scale as a text: each letter with the least points it takes, best first. */
+export function gradeScaleText(scale: typeof gradeScale = gradeScale): string {
+  return scale.map(([least, letter]) => `${leftToRight(letter)} ${least}`).join('، ');
+}
+
+/** The calculator's scale as the facts' checks read it. */
+export const calculatorScale: Scale = {
+  letters: [...gradeScale.map(([, letter]) => letter), failingLetter],
+  lowest: lowestGrade,
+  highest: highestGrade,
+};
+
+/**
+ * What texts may name: the figures of src/texts/facts.json, and the calculator's scale, which is
+ * the one source of the letters and their points.
+ */
+export function appFigures(): Figures {
+  const calculator: Figures = {
+    gradeScale: gradeScaleText(),
+    passPoints: gradeScale[gradeScale.length - 1][0],
+    failingLetter,
+    lowestGrade,
+    highestGrade,
+  };
+  const facts = readFacts();
+  const both = Object.keys(calculator).filter((name) => Object.hasOwn(facts, name));
+  if (both.length > 0) {
+    throw new FiguresError(
+      `src/texts/facts.json: ${both.join(', ')} come from the calculator's scale, not from the facts`,
+    );
+  }
+  return { ...facts, ...calculator };
+}
+
+/**
+ * The size a picture is shown at, read from its file so the page can reserve its room before
+ * it loads. Throws when the address leaves the folder or the file is missing or not a picture.
+ */
+export function pictureSize(src: string, root: string): { width: number; height: number } {
+  const file = resolve(root, src);
+  const inside = relative(root, file);
+  if (/^[a-z][a-z+.-]*:/i.test(src) || inside.startsWith('..') || isAbsolute(inside)) {
+    throw new Error(`picture "${src}" must be a file under public/, named by a relative address`);
+  }
+  let data: Buffer;
+  try {
+    data = readFileSync(file);
+  } catch {
+    throw new Error(`picture "${src}" was not found under public/`);
+  }
+  let size: ReturnType<typeof imageSize>;
+  try {
+    size = imageSize(data);
+  } catch {
+    throw new Error(`picture "${src}" is not a picture file`);
+  }
+  const { width, height, orientation = 1 } = size;
+  if (!width || !height) throw new Error(`picture "${src}" has no size`);
+  // Orientations 5 to 8 turn the picture a quarter: it shows with its sides swapped.
+  return orientation >= 5 ? { width: height, height: width } : { width, height };
+}
+
+const marks: Record<string, Marking> = {
+  blue: { tone: 'blue' },
+  red: { tone: 'red' },
+  center: { align: 'center' },
+  end: { align: 'end' },
+};
+
+// A marking is written at the end of a heading or paragraph: "… {.blue .center}".
+const markingPattern = /\s*\{((?:\s*\.[a-z]+)+)\s*\}\s*$/;
+
+export function parseContent(source: string, file: string, options: ParseOptions = {}): Block[] {
+  const root = options.publicDir ?? publicDir;
+  const figures = options.figures ?? appFigures();
+  const fail = (node: Node, message: string): never => {
+    const line = node.position?.start.line;
+    throw new ContentError(`${file}${line ? `:${line}` : ''}: ${message}`);
+  };
+
+  const filled = (node: Node, text: string): string => {
+    try {
+      return fillFigures(text, figures, { literalFigures: !options.namedFiguresOnly });
+    } catch (error) {
+      if (error instanceof FiguresError) return fail(node, error.message);
+      throw error;
+    }
+  };
+
+  const plainText = (parent: Parent): string =>
+    parent.children
+      .map((child) => {
+        const node = child as PhrasingContent;
+        if (node.type === 'text') return node.value;
+        if (node.type === 'break') return ' ';
+        return fail(node, `only plain text is allowed here, found ${node.type}`);
+      })
+      .join('')
+      // Lines of one paragraph join with a blank.
+      .replace(/[ \t]*\n[ \t]*/g, ' ');
+
+  const marked = (node: Node, raw: string): { text: string } & Marking => {
+    const found = markingPattern.exec(raw);
+    if (!found) return { text: filled(node, raw) };
+    const marking: { tone?: Tone; align?: Align } = {};
+    for (const name of found[1]
+      .split('.')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
+      const mark = marks[name];
+      if (!mark) fail(node, `unknown marking ".${name}" (use .blue, .red, .center or .end)`);
+      Object.assign(marking, mark);
+    }
+    return { text: filled(node, raw.slice(0, found.index)), ...marking };
+  };
+
+  const block = (node: RootContent): Block => {
+    switch (node.type) {
+      case 'heading':
+        if (node.depth > 3) return fail(node, 'use #, ## or ### for headings');
+        return {
+          kind: 'heading',
+          level: node.depth as 1 | 2 | 3,
+          ...marked(node, plainText(node)),
+        };
+      case 'paragraph': {
+        const images = node.children.filter((c) => c.type === 'image');
+        if (images.length > 0) {
+          const others = node.children.filter(
+            (c) => c.type !== 'image' && !(c.type === 'text' && c.value.trim() === ''),
+          );
+          if (others.length > 0) fail(node, 'a picture line holds pictures only');
+          return {
+            kind: 'slides',
+            pictures: images.map((image): Picture => {
+              try {
+                return { src: image.url, alt: image.alt ?? '', ...pictureSize(image.url, root) };
+              } catch (error) {
+                return fail(image, (error as Error).message);
+              }
+            }),
+          };
+        }
+        return { kind: 'paragraph', ...marked(node, plainText(node)) };
+      }
+      case 'list':
+        if (node.ordered) return fail(node, 'numbered lists are not used; start items with "-"');
+        return {
+          kind: 'list',
+          items: node.children.map((item) => {
+            const [only, ...rest] = item.children;
+            if (!only || rest.length > 0 || only.type !== 'paragraph') {
+              return fail(item, 'each list item holds one paragraph');
+            }
+            return filled(only, plainText(only));
+          }),
+        };
+      default:
+        return fail(node, `${node.type} is not part of the content format`);
+    }
+  };
+
+  // HTML comments are notes for the editors and are dropped.
+  const isComment = (node: RootContent) =>
+    node.type === 'html' && /^<!--[\s\S]*-->$/.test(node.value.trim());
+
+  return fromMarkdown(source)
+    .children.filter((node) => !isComment(node))
+    .map(block);
+}

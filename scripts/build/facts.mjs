@@ -1,0 +1,294 @@
+// The regulation's figures (src/texts/facts.json): reading them, checking that they agree with
+// each other and with the course data, and filling them into texts. Plain JavaScript so that the
+// picture scripts can use it as well as the build.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const texts = join(import.meta.dirname, '..', '..', 'src', 'texts');
+export const factsFile = join(texts, 'facts.json');
+export const coursesFile = join(texts, 'courses.json');
+
+export class FiguresError extends Error {}
+
+const namePattern = /^[A-Za-z][A-Za-z0-9]*$/;
+
+/** The facts file as name → value (a number, or a text such as "2.0" or "C"). */
+export function readFacts(file = factsFile) {
+  const entries = JSON.parse(readFileSync(file, 'utf8'));
+  const facts = {};
+  for (const [name, entry] of Object.entries(entries)) {
+    const value = entry?.value;
+    const valid =
+      (typeof value === 'number' && Number.isFinite(value)) ||
+      (typeof value === 'string' && value.trim() !== '');
+    if (!namePattern.test(name) || !valid) {
+      throw new FiguresError(
+        `src/texts/facts.json: "${name}" must be a name of letters and digits with a number or a text as its "value"`,
+      );
+    }
+    facts[name] = value;
+  }
+  return facts;
+}
+
+export function readCourses(file = coursesFile) {
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+const categories = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
+const arabicCount = new Intl.PluralRules('ar');
+const digits = /[0-9\u0660-\u0669\u06f0-\u06f9]/;
+const writtenFigure = /[0-9\u0660-\u0669\u06f0-\u06f9]+(?:[.,٫][0-9\u0660-\u0669\u06f0-\u06f9]+)*/y;
+
+function countedForms(name, list) {
+  const forms = {};
+  for (const part of list.split(',')) {
+    const found = /^\s*([a-z]+)\s*=\s*(\S[\s\S]*?)\s*$/.exec(part);
+    if (!found || !categories.has(found[1])) {
+      throw new FiguresError(
+        `{${name}: …}: "${part.trim()}" should be a count form, as in few=# ساعات (zero, one, two, few, many or other)`,
+      );
+    }
+    if (forms[found[1]] !== undefined) {
+      throw new FiguresError(`{${name}: …} gives the form "${found[1]}" twice`);
+    }
+    forms[found[1]] = found[2];
+  }
+  return forms;
+}
+
+function figure(inside, figures) {
+  const found = /^\s*([A-Za-z][A-Za-z0-9]*)\s*(?::([\s\S]*))?$/.exec(inside);
+  if (!found) {
+    throw new FiguresError(
+      `"{${inside}}" is not a figure's name; a brace in the text is written {{ or }}`,
+    );
+  }
+  const [, name, list] = found;
+  if (!Object.hasOwn(figures, name)) {
+    throw new FiguresError(`unknown figure {${name}}: src/texts/facts.json has no such name`);
+  }
+  const value = figures[name];
+  if (list === undefined) return String(value);
+  if (typeof value !== 'number') {
+    throw new FiguresError(`{${name}} is "${value}", not a number that counts something`);
+  }
+  const forms = countedForms(name, list);
+  const category = arabicCount.select(value);
+  const form = forms[category];
+  if (form === undefined) {
+    throw new FiguresError(
+      `{${name}} is ${value}, which Arabic counts with the form "${category}": add ${category}=… (the forms given are ${Object.keys(forms).join(', ')})`,
+    );
+  }
+  return form.replaceAll('#', String(value));
+}
+
+/**
+ * Fills the figures a text names: {name} gives the figure, {name: two=ساعتان, few=# ساعات} the
+ * form for how Arabic counts it (# is the figure), {{ and }} a brace. Throws on an unknown name,
+ * a missing form or a stray brace; with `literalFigures: false`, also on a figure written out.
+ */
+export function fillFigures(text, figures, { literalFigures = true } = {}) {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if ((c === '{' || c === '}') && text[i + 1] === c) {
+      out += c;
+      i += 2;
+    } else if (c === '{') {
+      const end = text.indexOf('}', i + 1);
+      if (end < 0)
+        throw new FiguresError('a { has no closing }; a brace in the text is written {{');
+      out += figure(text.slice(i + 1, end), figures);
+      i = end + 1;
+    } else if (c === '}') {
+      throw new FiguresError('a } has no opening {; a brace in the text is written }}');
+    } else if (!literalFigures && digits.test(c)) {
+      writtenFigure.lastIndex = i;
+      const written = writtenFigure.exec(text)?.[0] ?? c;
+      const same = Object.keys(figures).filter((name) => String(figures[name]) === written);
+      throw new FiguresError(
+        `the figure ${written} is written out: name it from src/texts/facts.json${same.length ? ` (${same.map((name) => `{${name}}`).join(' or ')})` : ''}`,
+      );
+    } else {
+      out += c;
+      i += 1;
+    }
+  }
+  return out;
+}
+
+// Figures that must agree: a description, the names it reads, and the test.
+const relations = [
+  [
+    'compulsory and elective hours make the degree',
+    ['compulsoryHours', 'electiveHours', 'degreeHours'],
+    (a, b, c) => a + b === c,
+  ],
+  [
+    'general and specialised hours make the degree',
+    ['generalHours', 'specialisedHours', 'degreeHours'],
+    (a, b, c) => a + b === c,
+  ],
+  [
+    "the levels' hours make the degree",
+    ['levels', 'levelHours', 'degreeHours'],
+    (a, b, c) => a * b === c,
+  ],
+  [
+    "the least semesters are the levels' semesters",
+    ['levels', 'semestersPerLevel', 'leastSemesters'],
+    (a, b, c) => a * b === c,
+  ],
+  [
+    'the most semesters are no fewer than the least',
+    ['leastSemesters', 'mostSemesters'],
+    (a, b) => a <= b,
+  ],
+  [
+    'the semester load runs from a lowest to a highest',
+    ['semesterMinHours', 'semesterMaxHours'],
+    (a, b) => a > 0 && a <= b,
+  ],
+  [
+    'the degree can be made in the least semesters',
+    ['leastSemesters', 'semesterMaxHours', 'degreeHours'],
+    (a, b, c) => a * b >= c,
+  ],
+  [
+    'the summer load runs from a lowest to a highest, and the extra course goes above it',
+    ['summerMinHours', 'summerMaxHours', 'summerExtraMaxHours'],
+    (a, b, c) => a > 0 && a <= b && b < c,
+  ],
+  [
+    "the summer semester's weeks are its teaching and exam weeks",
+    ['summerTeachingWeeks', 'summerExamWeeks', 'summerWeeks'],
+    (a, b, c) => a + b === c,
+  ],
+  [
+    "summer teaching reaches a course's least teaching hours",
+    ['summerTeachingWeeks', 'summerWeeklyHours', 'summerCourseHours'],
+    (a, b, c) => a * b >= c,
+  ],
+  [
+    'coursework and the final exam share the whole mark',
+    ['courseworkShare', 'finalShare'],
+    (a, b) => a + b === 100,
+  ],
+  ['the absence share is a share', ['absenceShare'], (a) => a > 0 && a < 100],
+  [
+    'the semester bar lies below the least cumulative average',
+    ['semesterBarAverage', 'leastAverage'],
+    (a, b) => Number(a) < Number(b),
+  ],
+];
+
+/**
+ * Lists where the facts disagree with each other, and, given the calculator's scale (letters
+ * best first, the failing one last, and the lowest and highest grade), with that scale.
+ */
+export function checkFacts(facts, scale) {
+  const problems = [];
+  const missing = (names) => names.filter((name) => !Object.hasOwn(facts, name));
+  for (const [description, names, holds] of relations) {
+    const lacking = missing(names);
+    if (lacking.length > 0) {
+      problems.push(`${description}: facts.json lacks ${lacking.join(', ')}`);
+    } else if (!holds(...names.map((name) => facts[name]))) {
+      problems.push(
+        `${description}, but ${names.map((name) => `${name} is ${facts[name]}`).join(', ')}`,
+      );
+    }
+  }
+  if (scale) {
+    const rank = (name) => scale.letters.indexOf(String(facts[name]));
+    for (const name of ['improvementBelow', 'improvementCap', 'failRetakeCap']) {
+      if (rank(name) < 0) {
+        problems.push(
+          `${name} is "${facts[name]}", not a letter of the calculator's scale (${scale.letters.join(' ')})`,
+        );
+      }
+    }
+    if (rank('improvementCap') >= rank('improvementBelow')) {
+      problems.push(
+        `an improvement retake must be able to raise the grade, but improvementCap is ${facts.improvementCap} and improvementBelow ${facts.improvementBelow}`,
+      );
+    }
+    for (const name of ['leastAverage', 'semesterBarAverage']) {
+      const value = Number(facts[name]);
+      if (!(value >= scale.lowest && value <= scale.highest)) {
+        problems.push(
+          `${name} is ${facts[name]}, outside the grades ${scale.lowest} to ${scale.highest}`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/**
+ * Lists where the course data disagrees with the facts or with itself: each semester's load, each
+ * level's and the whole plan's hours, courses too small for the summer's lowest load, repeated
+ * codes, and prerequisites that no earlier semester teaches.
+ */
+export function checkCourses(data, facts) {
+  const problems = [];
+  const earlier = new Set();
+  const seen = new Set();
+  let planHours = 0;
+  if (data.levels.length !== facts.levels) {
+    problems.push(`the course data has ${data.levels.length} levels, the facts ${facts.levels}`);
+  }
+  for (const { level, semesters } of data.levels) {
+    let levelHours = 0;
+    if (semesters.length !== facts.semestersPerLevel) {
+      problems.push(
+        `${level}: ${semesters.length} semesters, the facts give ${facts.semestersPerLevel} a level`,
+      );
+    }
+    for (const { semester, courses } of semesters) {
+      const where = `${level}, ${semester}`;
+      let hours = 0;
+      for (const course of courses) {
+        if (!Number.isInteger(course.hours) || course.hours < 1) {
+          problems.push(`${where}: ${course.code} has ${course.hours} credit hours`);
+          continue;
+        }
+        hours += course.hours;
+        if (course.hours < facts.summerMinHours) {
+          problems.push(
+            `${where}: ${course.code} has ${course.hours} credit hours, below the summer's lowest load of ${facts.summerMinHours}`,
+          );
+        }
+        if (seen.has(course.code)) problems.push(`${where}: ${course.code} is taught twice`);
+        seen.add(course.code);
+        if (course.prerequisite && !earlier.has(course.prerequisite)) {
+          problems.push(
+            `${where}: ${course.code} needs ${course.prerequisite}, which no earlier semester teaches`,
+          );
+        }
+      }
+      for (const course of courses) earlier.add(course.code);
+      if (hours < facts.semesterMinHours || hours > facts.semesterMaxHours) {
+        problems.push(
+          `${where}: ${hours} credit hours, outside the semester load of ${facts.semesterMinHours} to ${facts.semesterMaxHours}`,
+        );
+      }
+      levelHours += hours;
+    }
+    if (levelHours !== facts.levelHours) {
+      problems.push(
+        `${level}: ${levelHours} credit hours, the facts give ${facts.levelHours} a level`,
+      );
+    }
+    planHours += levelHours;
+  }
+  if (planHours !== facts.degreeHours) {
+    problems.push(
+      `all levels: ${planHours} credit hours, the degree requires ${facts.degreeHours}`,
+    );
+  }
+  return problems;
+}

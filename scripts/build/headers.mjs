@@ -1,0 +1,50 @@
+// The response headers of the app. scripts/dev/serve.mjs sends these; deploy/nginx.conf and
+// deploy/_headers send the same (scripts/build/headers.test.ts holds all three to it).
+
+/** Sent with every response. */
+export const securityHeaders = {
+  // The page's own policy is in its <meta> tag (it carries the build's import-map hash); framing
+  // can only be refused from a header.
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  // The app requests nothing from elsewhere, and its two outside links leave without a referrer.
+  'Referrer-Policy': 'no-referrer',
+  // Nothing the app never uses: no camera, microphone, location, payment, sensors or devices.
+  'Permissions-Policy': [
+    'accelerometer=()',
+    'autoplay=()',
+    'camera=()',
+    'display-capture=()',
+    'encrypted-media=()',
+    'geolocation=()',
+    'gyroscope=()',
+    'hid=()',
+    'magnetometer=()',
+    'microphone=()',
+    'midi=()',
+    'payment=()',
+    'picture-in-picture=()',
+    'publickey-credentials-get=()',
+    'screen-wake-lock=()',
+    'serial=()',
+    'usb=()',
+    'xr-spatial-tracking=()',
+  ].join(', '),
+};
+
+export const cacheControls = {
+  // The page and the service worker name everything else: always asked for again.
+  page: 'no-cache',
+  // Built chunks and styles carry a hash of their content in their names and never change.
+  hashed: 'public, max-age=31536000, immutable',
+  // Pictures, fonts, icons and the manifest keep their names when changed: checked at each use.
+  other: 'public, max-age=0, must-revalidate',
+};
+
+/** The Cache-Control of a file, by its path below the app's folder ("/" and "/index.html": the page). */
+export function cacheControl(path) {
+  if (path === '/' || path === '/index.html' || path === '/sw.js') return cacheControls.page;
+  if (path.startsWith('/hashed/')) return cacheControls.hashed;
+  return cacheControls.other;
+}

@@ -1,0 +1,113 @@
+// Serves the production build (dist/) with gzip on 127.0.0.1, with the headers a real host sends
+// (scripts/build/headers.mjs): for npm start, the browser tests and the benchmark. BASE, as for the build,
+// serves it below a folder.
+//   [BASE=/guide/] node scripts/dev/serve.mjs [--port 4173] [--dir dist]   (or PORT=4173)
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import compression from 'compression';
+import sirv from 'sirv';
+import { readBase } from '../build/base.mjs';
+import { cacheControl, securityHeaders } from '../build/headers.mjs';
+
+/** Starts the server; resolves with its address once it listens. */
+export function serve({
+  dir = 'dist',
+  port = 4173,
+  host = '127.0.0.1',
+  live = false,
+  base = '/',
+} = {}) {
+  const root = resolve(import.meta.dirname, '..', '..', dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`${root} holds no build; run npm run build first.`);
+  }
+  const files = sirv(root, {
+    etag: true,
+    // live: files are read at each request, so a test can change them while serving.
+    dev: live,
+    setHeaders(res, pathname) {
+      res.setHeader('Cache-Control', cacheControl(pathname));
+    },
+  });
+  const notFound = (res) => {
+    res.statusCode = 404;
+    res.end('Not found');
+  };
+  const gzip = compression();
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
+    const url = new URL(req.url ?? '/', 'http://host');
+    if (`${url.pathname}/` === base) {
+      res.writeHead(301, { Location: base + url.search });
+      res.end();
+      return;
+    }
+    if (!url.pathname.startsWith(base)) return notFound(res);
+    // Below the folder, as the build sees it.
+    req.url = `/${url.pathname.slice(base.length)}${url.search}`;
+    gzip(req, res, () =>
+      files(req, res, () => {
+        // Any other address in the folder is the app's page, as on a real host; a missing file is not.
+        if (extname(url.pathname) !== '' || !['GET', 'HEAD'].includes(req.method ?? '')) {
+          return notFound(res);
+        }
+        req.url = '/index.html';
+        files(req, res, () => notFound(res));
+      }),
+    );
+  });
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      const { port: actual } = server.address();
+      done({ server, url: `http://${host}:${actual}${base}` });
+    });
+  });
+}
+
+/** The first port from `from` on that nothing listens on, for the busy-port hint. */
+async function freePort(from, host = '127.0.0.1') {
+  for (let port = from; port < Math.min(from + 100, 65536); port++) {
+    const free = await new Promise((done) => {
+      const probe = createNetServer();
+      probe.once('error', () => done(false));
+      probe.listen(port, host, () => probe.close(() => done(true)));
+    });
+    if (free) return port;
+  }
+  return 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  // One line that says what is wrong, without a stack trace.
+  const stop = (message) => {
+    console.error(message);
+    process.exit(1);
+  };
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string', default: process.env.PORT || '4173' },
+        dir: { type: 'string', default: 'dist' },
+      },
+    }));
+  } catch (error) {
+    stop(`${error.message} (options: --port N, --dir D)`);
+  }
+  const port = Number(values.port);
+  if (!/^\d+$/.test(values.port) || port > 65535) {
+    stop(`the port must be a number from 0 to 65535, not ${JSON.stringify(values.port)}`);
+  }
+  try {
+    const { url } = await serve({ dir: values.dir, port, base: readBase(process.env) });
+    console.log(`Veltrana Guide is served at ${url}  (Ctrl+C stops it)`);
+  } catch (error) {
+    if (error.code !== 'EADDRINUSE') stop(error.message);
+    const other = await freePort(port + 1);
+    stop(`port ${port} is in use; try npm start -- --port ${other || 'N'}`);
+  }
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { contentFiles, loadContent } from '../../scripts/build/content-plugin.ts';
+import { topicBody, topics } from './catalogue';
+
+describe('topic catalogue', () => {
+  it('holds each topic file once, under its file name', () => {
+    const files = contentFiles()
+      .filter((file) => file.startsWith('topics/'))
+      .map((file) => file.slice('topics/'.length, -'.md'.length));
+    expect([...topics.keys()].sort()).toEqual(files.sort());
+    expect(topics.size).toBe(23);
+    for (const [key, body] of topics) expect(body).toEqual(loadContent(`topics/${key}.md`));
+  });
+
+  it.each([
+    ['Warning', 'Warning'],
+    ['edit2', 'edit2'],
+    ['warning', null],
+    ['WARNING', null],
+    [' quit', null],
+    ['quit ', null],
+    ['constructor', null],
+    ['__proto__', null],
+    ['toString', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+    [42, null],
+    [{ toString: () => 'quit' }, null],
+  ])('the key %j shows %s', (key, shown) => {
+    expect(topicBody(key)).toBe(shown === null ? undefined : topics.get(shown));
+  });
+});

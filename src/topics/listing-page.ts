@@ -1,0 +1,59 @@
+import { html, LitElement } from 'lit';
+import { pageHeader } from '../ui/header';
+import type { TopicEntry } from './entry';
+import { prefetchPanel, presentTopic, topicButtons } from './openers';
+
+export interface ListingDefinition<Entry> {
+  viewName: string;
+  /** The class's name, for the debug line it writes once its view has loaded. */
+  className: string;
+  /** The title in its header. */
+  title: string;
+  /** Whether its header carries the menu button (shown while the screen is the root). */
+  menu: boolean;
+  /** What its buttons open, in order. */
+  entries: readonly Entry[];
+  /** The classes of its scrolling body. */
+  contentClass?: string;
+}
+
+/**
+ * What the screens that list regulation topics share: the view name, the header with its search
+ * button, the debug line, fetching the panel once idle, and `openModal`. Each screen keeps its
+ * own layout in `renderBody` (a column of full-width buttons unless it says otherwise).
+ */
+export function topicListing<Entry = TopicEntry>(definition: ListingDefinition<Entry>) {
+  return class TopicListing extends LitElement {
+    static readonly viewName = definition.viewName;
+
+    protected readonly entries = definition.entries;
+
+    protected override createRenderRoot() {
+      return this;
+    }
+
+    protected override firstUpdated() {
+      console.debug(`${definition.className} loaded`);
+      prefetchPanel();
+    }
+
+    /** Presents a new reading panel on topic `contentId` under the bar title `contentTitle`. */
+    openModal(contentId: string, contentTitle: string) {
+      presentTopic(contentId, contentTitle);
+    }
+
+    /** The screen's body under its header. */
+    protected renderBody(): unknown {
+      return topicButtons(this.entries as readonly TopicEntry[], (id, title) =>
+        this.openModal(id, title),
+      );
+    }
+
+    protected override render() {
+      return html`${pageHeader(definition.title, { menu: definition.menu, search: true })}
+        <ion-content class=${definition.contentClass ?? 'ion-padding'}>
+          ${this.renderBody()}
+        </ion-content>`;
+    }
+  };
+}

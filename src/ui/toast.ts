@@ -1,0 +1,10 @@
+import { toastController } from '@ionic/core/components';
+import { loadKit } from '../app/kit';
+
+/** Shows a short message at the foot of the screen, read out by screen readers; one at a time. */
+export async function showToast(message: string, duration = 4000): Promise<void> {
+  await loadKit('ion-toast');
+  await toastController.dismiss().catch(() => {});
+  const toast = await toastController.create({ message, duration, position: 'bottom' });
+  await toast.present();
+}

@@ -1,0 +1,59 @@
+import type PhotoSwipe from 'photoswipe';
+import { loadOnce } from '../app/once';
+import { trackViewer } from '../app/viewer-layer';
+import type { Picture } from '../texts/model';
+
+// The full-screen picture viewer (PhotoSwipe), loaded with the topic that shows a picture.
+
+/** Loads the viewer and its styles. */
+export const loadViewer = loadOnce(() => import('./viewer-library'));
+
+/**
+ * Opens the viewer on `picture` over `panel`. While it is up, the panel keeps neither the focus
+ * nor its closing on Escape or a tap outside, so closing the viewer leaves the panel open.
+ */
+export async function openViewer(
+  picture: Picture,
+  panel: HTMLIonModalElement | null,
+): Promise<PhotoSwipe> {
+  const { PhotoSwipe } = await loadViewer();
+  const viewer = new PhotoSwipe({
+    dataSource: [
+      { src: picture.src, width: picture.width, height: picture.height, alt: picture.alt },
+    ],
+    index: 0,
+    // A tall notice opens as wide as the screen, to be read by panning down.
+    initialZoomLevel: (zoom) =>
+      zoom.panAreaSize && zoom.elementSize ? zoom.panAreaSize.x / zoom.elementSize.x : zoom.fit,
+    bgOpacity: 0.9,
+    showHideAnimationType: 'fade',
+    closeTitle: 'إغلاق',
+    zoomTitle: 'تكبير أو تصغير',
+    arrowPrevTitle: 'الصورة السابقة',
+    arrowNextTitle: 'الصورة التالية',
+    indexIndicatorSep: ' من ',
+    errorMsg: 'تعذر تحميل الصورة',
+  });
+  if (panel) {
+    const dismissable = panel.backdropDismiss;
+    panel.backdropDismiss = false;
+    panel.classList.add('ion-disable-focus-trap');
+    viewer.on('destroy', () => {
+      panel.backdropDismiss = dismissable;
+      panel.classList.remove('ion-disable-focus-trap');
+    });
+  }
+  // …and at its top rather than its middle.
+  viewer.on('initialZoomPan', ({ slide }) => {
+    slide.pan.y = slide.bounds.min.y;
+  });
+  // The viewer is a dialog: it is named after the picture it shows.
+  viewer.on('bindEvents', () => viewer.element?.setAttribute('aria-label', picture.alt || 'صورة'));
+  // Back closes the viewer first, and only the viewer.
+  viewer.on('openingAnimationStart', () => {
+    const untrack = trackViewer(() => viewer.close());
+    viewer.on('destroy', untrack);
+  });
+  viewer.init();
+  return viewer;
+}
