@@ -1,0 +1,72 @@
+// Mutation testing of the modules that need no DOM: Stryker changes their code one mutant at a time
+// and runs the unit tests that cover it; a mutant no test notices is a fault the tests would miss.
+// Prints the share of mutants killed per module (a mutant that keeps a test file from loading
+// counts as killed, as Stryker counts it) and each survivor, for a person to judge.
+//
+//   npm run mutation                      every module below
+//   npm run mutation -- src/app/address.ts another/module.ts
+import { parseArgs } from 'node:util';
+import { Stryker } from '@stryker-mutator/core';
+
+/** The modules whose tests are measured by default. */
+export const pureModules = [
+  'src/app/address.ts',
+  'src/app/settings.ts',
+  'src/sw/repair.ts',
+  'src/sw/touched.ts',
+];
+
+const { positionals, values } = parseArgs({
+  allowPositionals: true,
+  options: {
+    concurrency: { type: 'string' },
+    survivors: { type: 'boolean', default: true },
+  },
+});
+const mutate = positionals.length > 0 ? positionals : pureModules;
+
+const results = await new Stryker({
+  mutate,
+  testRunner: 'vitest',
+  plugins: ['@stryker-mutator/vitest-runner'],
+  coverageAnalysis: 'perTest',
+  reporters: ['progress'],
+  concurrency: values.concurrency ? Number(values.concurrency) : undefined,
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+  ignoreStatic: false,
+  logLevel: 'warn',
+}).runMutationTest();
+
+const killedStates = new Set(['Killed', 'Timeout', 'RuntimeError', 'CompileError']);
+const byFile = new Map();
+for (const result of results) {
+  const file = byFile.get(result.fileName) ?? { killed: 0, survived: [], total: 0 };
+  if (result.status === 'Ignored' || result.status === 'Pending') continue;
+  file.total++;
+  if (killedStates.has(result.status)) file.killed++;
+  else file.survived.push(result);
+  byFile.set(result.fileName, file);
+}
+
+const rows = [...byFile].sort(([a], [b]) => a.localeCompare(b));
+console.log('\nmodule'.padEnd(52), 'killed  of  score');
+for (const [name, file] of rows) {
+  const score = file.total ? ((100 * file.killed) / file.total).toFixed(1) : '–';
+  console.log(
+    name.replace(`${process.cwd()}/`, '').padEnd(51),
+    String(file.killed).padStart(6),
+    String(file.total).padStart(4),
+    `${score}%`.padStart(6),
+  );
+}
+if (values.survivors) {
+  for (const [name, file] of rows) {
+    for (const mutant of file.survived) {
+      const { line, column } = mutant.location.start;
+      const where = `${name.replace(`${process.cwd()}/`, '')}:${line}:${column + 1}`;
+      const change = (mutant.replacement ?? '').replace(/\s+/g, ' ').slice(0, 70);
+      console.log(`survived ${where} ${mutant.mutatorName} [${mutant.status}] → ${change}`);
+    }
+  }
+}
