@@ -1,17 +1,15 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
 import { HomePage, isHomeAction } from '../pages/home/home-page';
+import { handOver, whenShownAndIdle } from './boot';
 import { device } from './device';
 import { followFocus } from './focus';
 import { startHistory } from './history';
-import { whenIdle } from './idle';
-import { startIonic } from './ionic';
 import { loadKit } from './kit';
 import { setRoot } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
 import { prefetchScreens, screens } from './screens';
-import { screensAreShown, screensShown } from './shown';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
 
@@ -73,73 +71,39 @@ export class AppShell extends LitElement {
   }
 
   protected override firstUpdated() {
-    // The page's own drawing of the home screen gives way once the real one has come in.
     const nav = this.nav;
     const homeIn = new Promise((resolve) =>
       nav.addEventListener('ionNavDidChange', resolve, { once: true }),
     );
     followFocus(nav, this.querySelector('.announcer') as HTMLElement);
     holdMenuSwipeUnderOverlays(this.querySelector('ion-menu') as HTMLIonMenuElement);
-    // Then the place the address names is opened on top of home.
-    const arrived = homeIn.then(() => startHistory(nav));
-    const boot = this.querySelector<HTMLElement>(':scope > .boot');
-    if (!boot) void arrived.finally(screensAreShown);
-    else {
-      // While the drawing stands in, the real screens under it are not laid out or painted: the
-      // kit's start then costs a slow phone no layout per component type. Set on the element
-      // itself: Chromium sometimes kept a style rule's value after the drawing had gone.
-      const app = this.querySelector('ion-app') as HTMLElement;
-      app.style.contentVisibility = 'hidden';
-      // A tap on the drawing (public/boot-taps.js) starts loading its screen at once, and is
-      // carried out once the real home screen is up.
-      const prefetch = () => {
-        const action = boot.dataset.tapped;
+    // Once home has come in, the place the address names is opened on top of it.
+    handOver(this, {
+      arrived: homeIn.then(() => startHistory(nav)),
+      prefetch: (action) => {
         if (action === 'search') void screens.search.prepare().catch(() => {});
-        else if (action && isHomeAction(action)) void HomePage.prepareFor(action).catch(() => {});
-      };
-      const tapped = new MutationObserver(prefetch);
-      tapped.observe(boot, { attributes: true, attributeFilter: ['data-tapped'] });
-      prefetch();
-      const remove = () => {
-        if (!boot.isConnected) return;
-        tapped.disconnect();
-        // The tap's move starts at once; the drawing gives way in the next frame.
-        this.carryOut(boot.dataset.tapped);
-        requestAnimationFrame(() => {
-          app.style.removeProperty('content-visibility');
-          boot.remove();
-          screensAreShown();
-        });
-      };
-      void Promise.all([arrived, startIonic()]).then(remove);
-      setTimeout(remove, 8000);
-    }
-
-    // Once the real home screen takes taps (not before: on a slow phone this work would hold it
-    // back), fetch what the menu rows and the first push will need, and start keeping the offline
-    // copy.
-    // Each in an idle moment of its own, so no one long task holds a tap back.
-    void screensShown.then(() => {
-      whenIdle(() => {
+        else if (isHomeAction(action)) void HomePage.prepareFor(action).catch(() => {});
+      },
+      carryOut: (action) => this.carryOut(action),
+    });
+    // What the menu rows and the first push will need, the scroll regions and the offline copy.
+    whenShownAndIdle(
+      () => {
         this.menuFilled = true;
         void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
-      });
-      whenIdle(() => void prefetchScreens());
-      whenIdle(
-        () =>
-          void import('../ui/scroll-regions').then(({ watchScrollRegions }) =>
-            watchScrollRegions(),
-          ),
-      );
-      whenIdle(registerServiceWorker);
-    });
+      },
+      () => void prefetchScreens(),
+      () =>
+        void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
+      registerServiceWorker,
+    );
   }
 
   /** Does what a tap on the drawing of home asked for, if home is what the app started on. */
-  private carryOut(action: string | undefined) {
+  private carryOut(action: string) {
     const pages = this.nav.querySelectorAll(':scope > .ion-page');
     const home = pages[0];
-    if (!action || pages.length !== 1 || !(home instanceof HomePage)) return;
+    if (pages.length !== 1 || !(home instanceof HomePage)) return;
     if (action === 'menu') void menuController.open(menuId);
     else if (action === 'search') home.goToSearch();
     else if (isHomeAction(action)) home.tap(action);
