@@ -6,6 +6,7 @@ import { screens } from '../../app/screens';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
+import './home.css';
 
 // The screen each button pushes; the two outside links leave the app instead.
 const targets: Partial<Record<HomeAction, Screen>> = {
