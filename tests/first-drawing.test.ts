@@ -2,13 +2,7 @@
 // scheme and at the student's text size, and replaced by the real home with nothing moved,
 // resized or recoloured.
 import type { Page } from '@playwright/test';
-import { expect, test } from './app';
-
-/** Sets the browser's default text size, as the system text size does. */
-async function setTextSize(page: Page, px: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-}
+import { expect, setTextSize, test } from './app';
 
 interface Look {
   boxes: Record<string, number[]>;

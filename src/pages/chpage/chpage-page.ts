@@ -3,6 +3,7 @@ import { push } from '../../app/nav';
 import { screens } from '../../app/screens';
 import { topicListing } from '../../topics/listing-page';
 import { type Row, rows, title } from './chpage-rows';
+import { FittingColumns } from './columns';
 import './chpage.css';
 
 export class ChpagePage extends topicListing<Row>({
@@ -12,6 +13,9 @@ export class ChpagePage extends topicListing<Row>({
   menu: true,
   entries: rows,
 }) {
+  // Two columns, or one where a label's word would not fit its column.
+  readonly columns = new FittingColumns(this, '.topic-grid');
+
   /** Pushes the sub-screen for `key`: the summer rules for any key but "guide" and "subjects". */
   openPage(key: string, _title?: string) {
     const screen =
