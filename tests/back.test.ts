@@ -35,8 +35,15 @@ async function pressBack(page: Page, way: Way) {
     );
 }
 
+// The top layer of the current entry, as text: "push:chpage", "panel:Warning", "menu".
 const topLayer = (page: Page) =>
-  page.evaluate(() => (history.state as { layers?: string[] } | null)?.layers?.at(-1));
+  page.evaluate(() => {
+    type Layer = { kind: string; screen?: string; key?: string };
+    const layer = (history.state as { layers?: Layer[] } | null)?.layers?.at(-1);
+    if (!layer) return undefined;
+    const name = layer.screen ?? layer.key;
+    return name === undefined ? layer.kind : `${layer.kind}:${name}`;
+  });
 
 /** Waits until the address shows `expected` and the history has settled there. */
 async function expectAddress(page: Page, expected: string) {
@@ -164,7 +171,7 @@ const states: {
   },
   {
     name: 'the reading panel closes over the same screen',
-    layer: 'topic:Warning',
+    layer: 'panel:Warning',
     open: openWarning,
     after: async (page) => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
