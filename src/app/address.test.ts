@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { chpageRows, topicsOf } from '../topics/listings';
-import { addressOf, isValidLayers, layersFor, topicAddress, topicTitle } from './address';
+import {
+  addressOf,
+  isValidLayers,
+  layersFor,
+  layersOf,
+  placeOf,
+  topicAddress,
+  topicTitle,
+  topScreen,
+} from './address';
 import { layers as L } from './layer-fixtures';
 
 describe('reading an address', () => {
@@ -11,6 +20,12 @@ describe('reading an address', () => {
     ['#/chpage', ['home', 'push:chpage']],
     ['#/faq', ['home', 'push:faq']],
     ['#/iabout', ['home', 'push:iabout']],
+    ['#/contact', ['home', 'push:contact']],
+    ['#/activities', ['home', 'push:activities']],
+    ['#/versions', ['home', 'push:versions']],
+    ['#/subjects-gallery', ['home', 'push:chpage', 'push:subjects-gallery']],
+    ['#/academy-guide', ['home', 'push:chpage', 'push:academy-guide']],
+    ['#/notifications', ['home', 'root:notifications']],
     ['#/summer-roles', ['home', 'push:chpage', 'push:summer-roles']],
     ['#/calculator', ['home', 'root:calculator']],
     ['#/app-about', ['home', 'root:app-about']],
@@ -130,5 +145,62 @@ describe('layers kept in the history', () => {
     [['home', 'push:search', 'panel:guide'], false],
   ])('%j: %s', (layers, valid) => {
     expect(isValidLayers(L(...layers))).toBe(valid);
+  });
+});
+
+describe('layers and places', () => {
+  it.each([
+    [['home'], { root: 'home', pushed: [], overlays: [] }],
+    [
+      ['home', 'root:faq', 'push:search', 'panel:team', 'menu', 'overlay', 'viewer'],
+      { root: 'faq', pushed: ['search'], panel: 'team', overlays: ['menu', 'overlay', 'viewer'] },
+    ],
+    [
+      ['home', 'push:chpage', 'push:summer-roles'],
+      { root: 'home', pushed: ['chpage', 'summer-roles'], overlays: [] },
+    ],
+  ])('%j is the place %j, and back again', (texts, place) => {
+    expect(placeOf(L(...texts))).toEqual(place);
+    expect(layersOf(placeOf(L(...texts)))).toEqual(L(...texts));
+  });
+
+  it('reads home for a place with no screen above it', () => {
+    expect(topScreen(placeOf(L('home', 'menu')))).toBe('home');
+    expect(topicAddress('home', 'Warning')).toBe('#/');
+  });
+
+  it.each([
+    ['not a list', { 0: { kind: 'home' } }],
+    ['a layer that is not an object', [{ kind: 'home' }, 'push:chpage']],
+    ['a null layer', [{ kind: 'home' }, null]],
+    ['home with more to it', [{ kind: 'home', screen: 'chpage' }]],
+    ['a push without its screen', [{ kind: 'home' }, { kind: 'push' }]],
+    ['a push of no screen', [{ kind: 'home' }, { kind: 'push', screen: 'nowhere' }]],
+    ['home as a root of its own', [{ kind: 'home' }, { kind: 'root', screen: 'home' }]],
+    ['a push of a number', [{ kind: 'home' }, { kind: 'push', screen: 7 }]],
+    ['a push with more to it', [{ kind: 'home' }, { kind: 'push', screen: 'chpage', x: 1 }]],
+    [
+      'a panel of no text',
+      [{ kind: 'home' }, { kind: 'push', screen: 'chpage' }, { kind: 'panel', key: 1 }],
+    ],
+    [
+      'a panel with more to it',
+      [{ kind: 'home' }, { kind: 'push', screen: 'chpage' }, { kind: 'panel', key: 'quit', y: 2 }],
+    ],
+    ['an overlay with more to it', [{ kind: 'home' }, { kind: 'menu', open: true }]],
+    ['a kind the app has not', [{ kind: 'home' }, { kind: 'sheet' }]],
+    ['the panel itself as a screen', [{ kind: 'home' }, { kind: 'push', screen: 'modal-content' }]],
+  ])('refuses %s', (_, value) => {
+    expect(isValidLayers(value)).toBe(false);
+  });
+
+  it.each([
+    [['home', 'push:chpage', 'menu', 'panel:Warning']],
+    [['home', 'push:chpage', 'panel:Warning', 'panel:quit']],
+    [['home', 'push:chpage', 'panel:Warning', 'push:summer-roles']],
+    [['home', 'root:calculator', 'overlay', 'root:faq']],
+  ])('keeps at most one panel, before any overlay and after every screen: %j', (texts) => {
+    expect(isValidLayers(L(...texts))).toBe(false);
+    expect(isValidLayers(L(...texts.slice(0, 3)))).toBe(true);
   });
 });

@@ -61,12 +61,12 @@ export interface BackLayer {
   moved(): Promise<void>;
 }
 
-// An entry the browser made for an address typed or followed: its layers are not known.
-const typed = Symbol('an address typed');
-type Known = Layer | typeof typed;
+// An entry whose layers are not known: the page's own at a fresh start, or one the browser made
+// for an address typed or followed. It is never the same as a layer shown.
+const unknown = Symbol('an entry of unknown layers');
+type Known = Layer | typeof unknown;
 
-const sameLayer = (a: Known, b: Known) =>
-  a !== typed && b !== typed && JSON.stringify(a) === JSON.stringify(b);
+const sameLayer = (a: Known, b: Known) => JSON.stringify(a) === JSON.stringify(b);
 
 function commonLength(a: readonly Known[], b: readonly Known[]): number {
   let n = 0;
@@ -80,7 +80,7 @@ export function createBackLayer(
   { traverseTimeout = 1000, warn = console.warn }: BackOptions = {},
 ): BackLayer {
   /** The layers of the history entries up to the current one, as last written or read. */
-  let entries: Known[] = [{ kind: 'home' }];
+  let entries: Known[];
 
   // One step at a time: following the history, undoing a layer, bringing the history in step.
   let steps: Promise<void> = Promise.resolve();
@@ -97,7 +97,7 @@ export function createBackLayer(
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
-        if (awaited === done) awaited = undefined;
+        awaited = undefined;
         resolve();
       };
       awaited = done;
@@ -127,7 +127,7 @@ export function createBackLayer(
       const state = history.state;
       const fromAddress = layersFor(history.hash);
       const reloaded = isEntryState(state) && addressOf(state.layers) === addressOf(fromAddress);
-      entries = reloaded ? state.layers : [{ kind: 'home' }];
+      entries = reloaded ? state.layers : [unknown];
       return step(async () => {
         await screens.settled();
         await screens.bringTo(reloaded ? state.layers : fromAddress, { animated: false });
@@ -164,7 +164,7 @@ export function createBackLayer(
           await screens.bringTo(state.layers, { animated: distance <= 1 });
         } else {
           // An address typed or followed: opened as if tapped to from home.
-          entries = [...entries, typed];
+          entries = [...entries, unknown];
           await screens.settled();
           await screens.bringTo(layersFor(history.hash), { animated: false });
         }
