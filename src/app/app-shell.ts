@@ -1,58 +1,29 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
-import { HomePage, isHomeAction } from '../pages/home/home-page';
 import { handOver, whenShownAndIdle } from './boot';
 import { device } from './device';
 import { followFocus } from './focus';
 import { startHistory } from './history';
 import { loadKit } from './kit';
-import { setRoot } from './nav';
+import { closeMenu, watchMenu } from './menu';
+import { setRoot, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
-import { prefetchScreens, screens } from './screens';
+import { homeTargets, type MenuOperation, menuEntries, type ScreenName } from './screen-table';
+import { prefetchScreens, screenOf } from './screens';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
-
-interface MenuEntry {
-  label: string;
-  icon: string;
-  open: (shell: AppShell) => void;
-}
-
-const menuEntries: MenuEntry[] = [
-  { label: 'الرئيسية', icon: 'home', open: (s) => s.goToHome() },
-  { label: 'نظام الساعات المعتمدة', icon: 'time', open: (s) => s.goToChPage() },
-  { label: 'GPA حاسبة', icon: 'calculator', open: (s) => s.goToCalculator() },
-  { label: 'سؤال وجواب', icon: 'chatbubbles', open: (s) => s.goToFaq() },
-  { label: 'الشكاوى والمقترحات', icon: 'cube', open: (s) => s.goToContact() },
-  { label: 'إشعارات', icon: 'notifications', open: (s) => s.goToNotifications() },
-  { label: 'عن البرنامج', icon: 'information-circle', open: (s) => s.goToAppAbout() },
-];
 
 const menuId = 'main-menu';
 const menuComponents = ['ion-list', 'ion-item', 'ion-label'] as const;
 
-/**
- * Keeps the side menu from opening by an edge swipe while a sheet, select list or dialog is up (it
- * would open beneath it). The kit itself holds it only under a panel.
- */
-function holdMenuSwipeUnderOverlays(menu: HTMLIonMenuElement) {
-  const up = new Set<EventTarget>();
-  const kinds = ['ionActionSheet', 'ionAlert', 'ionPopover'];
-  for (const kind of kinds) {
-    document.addEventListener(`${kind}WillPresent`, (event) => {
-      if (event.target) up.add(event.target);
-      menu.swipeGesture = false;
-    });
-    document.addEventListener(`${kind}DidDismiss`, (event) => {
-      if (event.target) up.delete(event.target);
-      if (up.size === 0) menu.swipeGesture = true;
-    });
-  }
+/** What the home screen element offers the shell: a tap on the drawing is carried out by it. */
+interface TappableHome extends HTMLElement {
+  tap(action: string): void;
 }
 
 /** The root component: the side menu and, beside it, the one navigation stack. */
-export class AppShell extends LitElement {
+export class AppShell extends LitElement implements Record<MenuOperation, () => void> {
   static override properties = { menuFilled: { state: true } };
 
   rootPage: Screen;
@@ -61,7 +32,8 @@ export class AppShell extends LitElement {
 
   constructor() {
     super();
-    this.rootPage = HomePage;
+    useScreens(screenOf);
+    this.rootPage = screenOf('home');
     this.menuFilled = false;
     void whenDeviceReady(device);
   }
@@ -76,14 +48,11 @@ export class AppShell extends LitElement {
       nav.addEventListener('ionNavDidChange', resolve, { once: true }),
     );
     followFocus(nav, this.querySelector('.announcer') as HTMLElement);
-    holdMenuSwipeUnderOverlays(this.querySelector('ion-menu') as HTMLIonMenuElement);
+    watchMenu(this.querySelector('ion-menu') as HTMLIonMenuElement);
     // Once home has come in, the place the address names is opened on top of it.
     handOver(this, {
       arrived: homeIn.then(() => startHistory(nav)),
-      prefetch: (action) => {
-        if (action === 'search') void screens.search.prepare().catch(() => {});
-        else if (isHomeAction(action)) void HomePage.prepareFor(action).catch(() => {});
-      },
+      prefetch: (action) => void this.prepareFor(action)?.catch(() => {}),
       carryOut: (action) => this.carryOut(action),
     });
     // What the menu rows and the first push will need, the scroll regions and the offline copy.
@@ -99,14 +68,21 @@ export class AppShell extends LitElement {
     );
   }
 
+  /** Loads what a tap on the drawing of home opens, so it opens at once when carried out. */
+  private prepareFor(action: string): Promise<unknown> | undefined {
+    const target =
+      action === 'search' ? 'search' : homeTargets.find((t) => t.operation === action)?.screen;
+    if (!target) return undefined;
+    return Promise.all([loadKit('ion-back-button'), screenOf(target).prepare?.()]);
+  }
+
   /** Does what a tap on the drawing of home asked for, if home is what the app started on. */
   private carryOut(action: string) {
     const pages = this.nav.querySelectorAll(':scope > .ion-page');
-    const home = pages[0];
-    if (pages.length !== 1 || !(home instanceof HomePage)) return;
+    const home = pages[0] as TappableHome | undefined;
+    if (pages.length !== 1 || home?.localName !== screenOf('home').viewName) return;
     if (action === 'menu') void menuController.open(menuId);
-    else if (action === 'search') home.goToSearch();
-    else if (isHomeAction(action)) home.tap(action);
+    else home.tap(action);
   }
 
   private get nav(): HTMLIonNavElement {
@@ -117,36 +93,36 @@ export class AppShell extends LitElement {
 
   private replacing: Promise<void> = Promise.resolve();
 
-  private replaceRoot(screen: Screen) {
+  private replaceRoot(screen: ScreenName) {
     this.replacing = setRoot(this.nav, screen);
   }
 
   goToHome() {
-    this.replaceRoot(HomePage);
+    this.replaceRoot('home');
   }
 
   goToChPage() {
-    this.replaceRoot(screens.chpage);
+    this.replaceRoot('chpage');
   }
 
   goToCalculator() {
-    this.replaceRoot(screens.calculator);
+    this.replaceRoot('calculator');
   }
 
   goToFaq() {
-    this.replaceRoot(screens.faq);
+    this.replaceRoot('faq');
   }
 
   goToContact() {
-    this.replaceRoot(screens.contact);
+    this.replaceRoot('contact');
   }
 
   goToNotifications() {
-    this.replaceRoot(screens.notifications);
+    this.replaceRoot('notifications');
   }
 
   goToAppAbout() {
-    this.replaceRoot(screens['app-about']);
+    this.replaceRoot('app-about');
   }
 
   // The kit leaves focus on the page body when the menu closes: give it to the menu button of the
@@ -164,10 +140,10 @@ export class AppShell extends LitElement {
     void loadKit(...menuComponents).catch(() => {});
   }
 
-  private choose(entry: MenuEntry) {
-    // The root is replaced at once, while the menu is still closing.
-    void menuController.close(menuId);
-    entry.open(this);
+  private choose(operation: MenuOperation) {
+    // The root is replaced at once, while the menu is still closing (or finishing its opening).
+    void closeMenu();
+    this[operation]();
   }
 
   protected override render() {
@@ -187,7 +163,7 @@ export class AppShell extends LitElement {
           <ion-list>
             ${(this.menuFilled ? menuEntries : []).map(
               (entry) =>
-                html`<ion-item button detail="false" @click=${() => this.choose(entry)}>
+                html`<ion-item button detail="false" @click=${() => this.choose(entry.operation)}>
                   <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
                   <ion-label>${entry.label}</ion-label>
                 </ion-item>`,
