@@ -42,6 +42,17 @@ export const cacheControls = {
   other: 'public, max-age=0, must-revalidate',
 };
 
+/**
+ * Sent with the service worker only: it may take the app's folder without its final slash as its
+ * scope ("/guide" besides "/guide/"), so that address opens the app offline too.
+ */
+export const workerHeaders = { 'Service-Worker-Allowed': '/' };
+
+/** The headers of a file besides the security headers, by its path below the app's folder. */
+export function fileHeaders(path) {
+  return { 'Cache-Control': cacheControl(path), ...(path === '/sw.js' ? workerHeaders : {}) };
+}
+
 /** The Cache-Control of a file, by its path below the app's folder ("/" and "/index.html": the page). */
 export function cacheControl(path) {
   if (path === '/' || path === '/index.html' || path === '/sw.js') return cacheControls.page;

@@ -6,12 +6,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../dev/serve.mjs';
-import { cacheControl, securityHeaders } from './headers.mjs';
+import { cacheControl, fileHeaders, securityHeaders, workerHeaders } from './headers.mjs';
 import { hostFile } from './page-plugin.ts';
 
 type Headers = Record<string, string>;
 const deploy = join(import.meta.dirname, '..', '..', 'deploy');
-const names = ['cache-control', ...Object.keys(securityHeaders).map((n) => n.toLowerCase())];
+const names = ['cache-control', 'service-worker-allowed', ...Object.keys(securityHeaders)].map(
+  (n) => n.toLowerCase(),
+);
 
 // One file of each kind, as the build lays them out.
 const files = [
@@ -33,35 +35,39 @@ const addresses: [string, string][] = [
 
 const expected = (file: string): Headers =>
   Object.fromEntries(
-    Object.entries({ ...securityHeaders, 'Cache-Control': cacheControl(file) }).map(([n, v]) => [
+    Object.entries({ ...securityHeaders, ...fileHeaders(file) }).map(([n, v]) => [
       n.toLowerCase(),
       v,
     ]),
   );
 
-// nginx: the map of Cache-Control by $uri and the server's add_header lines (none may sit in a
-// location, where it would drop all the others).
+// nginx: the maps of headers by $uri and the server's add_header lines (none may sit in a
+// location, where it would drop all the others). A header whose value is empty is not sent.
 function nginx(file: string): Headers {
   const conf = readFileSync(join(deploy, 'nginx.conf'), 'utf8').replace(/#.*$/gm, '');
-  const map = /map \$uri \$(\w+) \{([^}]*)\}/.exec(conf);
-  if (!map) throw new Error('nginx.conf has no map of $uri');
-  const entries = [...map[2].matchAll(/^\s*("[^"]*"|\S+)\s+"([^"]*)";/gm)].map((m) => [
-    m[1].replace(/^"|"$/g, ''),
-    m[2],
-  ]);
-  const exact = entries.find(([key]) => key === file);
-  const regex = entries.find(([key]) => key.startsWith('~') && new RegExp(key.slice(1)).test(file));
-  const fallback = entries.find(([key]) => key === 'default');
-  const variables: Record<string, string | undefined> = {
-    [map[1]]: (exact ?? regex ?? fallback)?.[1],
-  };
+  const maps = [...conf.matchAll(/map \$uri \$(\w+) \{([^}]*)\}/g)];
+  if (maps.length === 0) throw new Error('nginx.conf has no map of $uri');
+  const variables: Record<string, string | undefined> = {};
+  for (const map of maps) {
+    const entries = [...map[2].matchAll(/^\s*("[^"]*"|\S+)\s+"([^"]*)";/gm)].map((m) => [
+      m[1].replace(/^"|"$/g, ''),
+      m[2],
+    ]);
+    const exact = entries.find(([key]) => key === file);
+    const regex = entries.find(
+      ([key]) => key.startsWith('~') && new RegExp(key.slice(1)).test(file),
+    );
+    const fallback = entries.find(([key]) => key === 'default');
+    variables[map[1]] = (exact ?? regex ?? fallback)?.[1];
+  }
   for (const location of conf.matchAll(/location[^{]*\{([^}]*)\}/g)) {
     expect(location[1], 'an add_header inside a location').not.toContain('add_header');
   }
   const headers: Headers = {};
   for (const [, name, value] of conf.matchAll(/add_header\s+([\w-]+)\s+("[^"]*"|\S+)\s+always;/g)) {
     const text = value.replace(/^"|"$/g, '');
-    headers[name.toLowerCase()] = text.startsWith('$') ? (variables[text.slice(1)] ?? '') : text;
+    const sent = text.startsWith('$') ? (variables[text.slice(1)] ?? '') : text;
+    if (sent !== '') headers[name.toLowerCase()] = sent;
   }
   return headers;
 }
@@ -146,6 +152,9 @@ describe('the headers of every kind of file', () => {
     expect(cacheControl('/index.html')).toBe('no-cache');
     expect(cacheControl('/sw.js')).toBe('no-cache');
     expect(cacheControl('/hashed/index-AbCd12_-.js')).toBe('public, max-age=31536000, immutable');
+    // Only the worker may take a wider scope than its folder.
+    expect(fileHeaders('/sw.js')).toMatchObject(workerHeaders);
+    expect(fileHeaders('/index.html')).not.toHaveProperty('Service-Worker-Allowed');
   });
 
   it('answers a missing file with 404, not with the page', async () => {

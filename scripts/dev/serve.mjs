@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import compression from 'compression';
 import sirv from 'sirv';
 import { readBase } from '../build/base.mjs';
-import { cacheControl, securityHeaders } from '../build/headers.mjs';
+import { fileHeaders, securityHeaders } from '../build/headers.mjs';
 
 /** Starts the server; resolves with its address once it listens. */
 export function serve({
@@ -29,7 +29,7 @@ export function serve({
     // live: files are read at each request, so a test can change them while serving.
     dev: live,
     setHeaders(res, pathname) {
-      res.setHeader('Cache-Control', cacheControl(pathname));
+      for (const [name, value] of Object.entries(fileHeaders(pathname))) res.setHeader(name, value);
     },
   });
   const notFound = (res) => {
