@@ -1,4 +1,13 @@
-import { expect, expectStack, mark, openApp, test, top, waitForOfflineCopy } from './app';
+import {
+  expect,
+  expectStack,
+  mark,
+  openApp,
+  takeProblems,
+  test,
+  top,
+  waitForOfflineCopy,
+} from './app';
 
 const pushes = [
   ['نظام الساعات المعتمدة', 'time', 'page-chpage', 'نظام الساعات المعتمدة'],
@@ -111,4 +120,66 @@ test.describe('outside links', () => {
     expect(page.url()).toBe(start);
     await expectStack(page, ['page-home']);
   });
+});
+
+test('offline on a first visit, before the copy is kept, every button does or says what it should', async ({
+  page,
+  context,
+  problems,
+}) => {
+  // No offline copy (the tests block the worker): only what the app has loaded so far.
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+  await openApp(page);
+  // Once the app is idle, what each button needs has come.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [
+          'ion-toast',
+          'ion-back-button',
+          ...['chpage', 'iabout', 'activities', 'versions', 'contact', 'faq', 'search'].map(
+            (name) => `page-${name}`,
+          ),
+        ].every((tag) => customElements.get(tag)),
+      ),
+    )
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  const toast = page.locator('ion-toast');
+  for (const label of ['موقع المعهد', 'صفحة الفيس بوك']) {
+    await top(page).getByRole('button', { name: label }).click();
+    await expect(toast).toHaveText('لا يوجد اتصال بالإنترنت');
+    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await expect(toast).toHaveCount(0);
+  }
+  for (const [label, , view] of pushes) {
+    await top(page).getByRole('button', { name: label }).click();
+    await expectStack(page, ['page-home', view]);
+    await page.goBack();
+    await expectStack(page, ['page-home']);
+  }
+  // No tap needed code it did not have: the only misses are what the screens show, pictures
+  // and type faces, which the browser reports.
+  expect(failed.filter((path) => !path.startsWith('/assets/'))).toEqual([]);
+  takeProblems(problems, /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+});
+
+test('offline on a first visit, a button whose screen has not come yet says so', async ({
+  page,
+  context,
+  problems,
+}) => {
+  // The questions screen's code never arrives.
+  await page.route(/\/hashed\/faq-page-[^/]*\.js$/, (route) => route.abort());
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => !!customElements.get('ion-toast'))).toBe(true);
+  await context.setOffline(true);
+  await top(page).getByRole('button', { name: 'سؤال وجواب' }).click();
+  await expect(page.locator('ion-toast')).toHaveText('لا يوجد اتصال بالإنترنت');
+  await expectStack(page, ['page-home']);
+  // Only the refusal made above is reported.
+  expect(takeProblems(problems, /Failed to load resource/).length).toBeLessThanOrEqual(2);
 });

@@ -1,6 +1,12 @@
 import { toastController } from '@ionic/core/components';
 import { loadKit } from '../app/kit';
 
+/** Loads the toast, so that it can be shown offline on a first visit too. */
+export const prepareToast = (): Promise<void> => loadKit('ion-toast');
+
+/** What the student is told where a tap needs the network and there is none. */
+export const offlineMessage = 'لا يوجد اتصال بالإنترنت';
+
 /** Shows a short message at the foot of the screen, read out by screen readers; one at a time. */
 export async function showToast(message: string, duration = 4000): Promise<void> {
   await loadKit('ion-toast');

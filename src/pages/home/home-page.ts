@@ -1,8 +1,11 @@
 import { html, LitElement } from 'lit';
-import { push } from '../../app/nav';
-import type { HomeOperation } from '../../app/screen-table';
+import { whenShownAndIdle } from '../../app/boot';
+import { preparePush, push, pushPrepared } from '../../app/nav';
+import { canLoadAppFiles } from '../../app/offline';
+import { type HomeOperation, homeTargets, type ScreenName } from '../../app/screen-table';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
+import { offlineMessage, prepareToast, showToast } from '../../ui/toast';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 import './home.css';
 
@@ -13,32 +16,49 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
     return this;
   }
 
+  protected override firstUpdated() {
+    // Once the app takes taps, what every button needs, so that each works offline from the first
+    // visit: the screens it opens, and the toast that says the network is gone.
+    whenShownAndIdle(
+      () => void prepareToast().catch(() => {}),
+      ...[...homeTargets.map((t) => t.screen), 'search' as const].map(
+        (screen) => () => void preparePush(screen).catch(() => {}),
+      ),
+    );
+  }
+
+  /** Pushes `screen`; offline before it could be loaded, says so instead. */
+  private open(screen: ScreenName) {
+    if (!pushPrepared(screen) && !canLoadAppFiles()) void showToast(offlineMessage);
+    else void push(this, screen);
+  }
+
   goToChPage() {
-    void push(this, 'chpage');
+    this.open('chpage');
   }
 
   goToIabout() {
-    void push(this, 'iabout');
+    this.open('iabout');
   }
 
   goToActivities() {
-    void push(this, 'activities');
+    this.open('activities');
   }
 
   goToVersions() {
-    void push(this, 'versions');
+    this.open('versions');
   }
 
   goToContact() {
-    void push(this, 'contact');
+    this.open('contact');
   }
 
   goToFaq() {
-    void push(this, 'faq');
+    this.open('faq');
   }
 
   goToSearch() {
-    void push(this, 'search');
+    this.open('search');
   }
 
   /**
@@ -47,7 +67,7 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
    */
   goToLink(address: string) {
     if (!navigator.onLine) {
-      void import('../../ui/toast').then(({ showToast }) => showToast('لا يوجد اتصال بالإنترنت'));
+      void showToast(offlineMessage);
       return;
     }
     const link = document.createElement('a');
