@@ -10,6 +10,8 @@ import { Stryker } from '@stryker-mutator/core';
 
 /** The modules whose tests are measured by default. */
 export const pureModules = [
+  'src/app/back.ts',
+  'src/app/screen-table.ts',
   'src/app/address.ts',
   'src/app/settings.ts',
   'src/sw/repair.ts',
