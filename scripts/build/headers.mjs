@@ -38,8 +38,11 @@ export const cacheControls = {
   page: 'no-cache',
   // Built chunks and styles carry a hash of their content in their names and never change.
   hashed: 'public, max-age=31536000, immutable',
-  // Pictures, fonts, icons and the manifest keep their names when changed: checked at each use.
+  // Pictures, fonts and the manifest keep their names when changed: checked at each use.
   other: 'public, max-age=0, must-revalidate',
+  // The page's icons: kept a day. The browser asks for the page icon again at every change of the
+  // address (each screen), and would otherwise fetch it anew each time, offline too.
+  icons: 'public, max-age=86400',
 };
 
 /**
@@ -57,5 +60,6 @@ export function fileHeaders(path) {
 export function cacheControl(path) {
   if (path === '/' || path === '/index.html' || path === '/sw.js') return cacheControls.page;
   if (path.startsWith('/hashed/')) return cacheControls.hashed;
+  if (path.startsWith('/assets/icon/')) return cacheControls.icons;
   return cacheControls.other;
 }

@@ -22,6 +22,7 @@ const files = [
   '/hashed/index-AbCd12_-.js',
   '/hashed/index-AbCd12_-.css',
   '/assets/imgs/1.jpeg',
+  '/assets/icon/favicon.ico',
   '/assets/fonts/cairo/cairo-arabic-400.woff2',
   '/manifest.webmanifest',
   '/boot-taps.js',
