@@ -125,22 +125,19 @@ test.describe('outside links', () => {
 test('offline on a first visit, before the copy is kept, every button does or says what it should', async ({
   page,
   context,
-  problems,
 }) => {
   // No offline copy (the tests block the worker): only what the app has loaded so far.
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
   await openApp(page);
-  // Once the app is idle, what each button needs has come.
+  // Once the app is idle, the toast and the screens' code have come.
   await expect
     .poll(() =>
       page.evaluate(() =>
         [
           'ion-toast',
           'ion-back-button',
-          ...['chpage', 'iabout', 'activities', 'versions', 'contact', 'faq', 'search'].map(
-            (name) => `page-${name}`,
-          ),
+          ...['chpage', 'iabout', 'faq'].map((n) => `page-${n}`),
         ].every((tag) => customElements.get(tag)),
       ),
     )
@@ -149,22 +146,35 @@ test('offline on a first visit, before the copy is kept, every button does or sa
   await context.setOffline(true);
 
   const toast = page.locator('ion-toast');
+  const toastGone = async () => {
+    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await expect(toast).toHaveCount(0);
+  };
   for (const label of ['موقع المعهد', 'صفحة الفيس بوك']) {
     await top(page).getByRole('button', { name: label }).click();
     await expect(toast).toHaveText('لا يوجد اتصال بالإنترنت');
-    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
-    await expect(toast).toHaveCount(0);
+    await toastGone();
   }
+  // A screen whose code is in and needs nothing else opens; one that still needs more (slide
+  // sets, form fields, texts) says the network is gone.
+  const opened: string[] = [];
   for (const [label, , view] of pushes) {
     await top(page).getByRole('button', { name: label }).click();
+    await expect(page.locator(`ion-nav > ${view}, ion-toast`).first()).toBeVisible();
+    if ((await toast.count()) > 0) {
+      await expect(toast).toHaveText('لا يوجد اتصال بالإنترنت');
+      await expectStack(page, ['page-home']);
+      await toastGone();
+      continue;
+    }
+    opened.push(view);
     await expectStack(page, ['page-home', view]);
     await page.goBack();
     await expectStack(page, ['page-home']);
   }
-  // No tap needed code it did not have: the only misses are what the screens show, pictures
-  // and type faces, which the browser reports.
-  expect(failed.filter((path) => !path.startsWith('/assets/'))).toEqual([]);
-  takeProblems(problems, /Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  expect(opened).toEqual(expect.arrayContaining(['page-chpage', 'page-iabout', 'page-versions']));
+  // No tap asked for what could not come: nothing failed to load, so nothing is reported.
+  expect(failed).toEqual([]);
 });
 
 test('offline on a first visit, a button whose screen has not come yet says so', async ({

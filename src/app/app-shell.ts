@@ -6,7 +6,7 @@ import { followFocus } from './focus';
 import { startHistory } from './history';
 import { loadKit } from './kit';
 import { closeMenu, watchMenu } from './menu';
-import { setRoot, useScreens } from './nav';
+import { preparePush, setRoot, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
 import { homeTargets, type MenuOperation, menuEntries, type ScreenName } from './screen-table';
@@ -72,8 +72,7 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
   private prepareFor(action: string): Promise<unknown> | undefined {
     const target =
       action === 'search' ? 'search' : homeTargets.find((t) => t.operation === action)?.screen;
-    if (!target) return undefined;
-    return Promise.all([loadKit('ion-back-button'), screenOf(target).prepare?.()]);
+    return target ? preparePush(target) : undefined;
   }
 
   /** Does what a tap on the drawing of home asked for, if home is what the app started on. */

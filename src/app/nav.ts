@@ -83,9 +83,14 @@ export async function preparePush(screen: ScreenName): Promise<void> {
   prepared.add(screen);
 }
 
-/** Whether a push of `screen` has all it needs already loaded. */
+/**
+ * Whether a push of `screen` has all it needs already loaded: it has been prepared, or its code
+ * is in (the idle prefetch) and it needs nothing else.
+ */
 export function pushPrepared(screen: ScreenName): boolean {
-  return prepared.has(screen);
+  if (prepared.has(screen)) return true;
+  const loaded = customElements.get(screenOf(screen).viewName) as Partial<Screen> | undefined;
+  return !!loaded && !loaded.prepare && !!customElements.get('ion-back-button');
 }
 
 let moving: Promise<void> | undefined;

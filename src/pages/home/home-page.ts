@@ -1,13 +1,21 @@
 import { html, LitElement } from 'lit';
 import { whenShownAndIdle } from '../../app/boot';
-import { preparePush, push, pushPrepared } from '../../app/nav';
+import { push, pushPrepared } from '../../app/nav';
 import { canLoadAppFiles } from '../../app/offline';
-import { type HomeOperation, homeTargets, type ScreenName } from '../../app/screen-table';
+import type { HomeOperation, ScreenName } from '../../app/screen-table';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
 import { offlineMessage, prepareToast, showToast } from '../../ui/toast';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 import './home.css';
+
+/** Loads every face of the app's type, each only needed once a text shows it. */
+function loadFaces(): Promise<unknown> {
+  const samples = 'بA1';
+  return Promise.all(
+    ['400', '700'].map((weight) => document.fonts.load(`${weight} 1rem Cairo`, samples)),
+  );
+}
 
 export class HomePage extends LitElement implements Record<HomeOperation, () => void> {
   static readonly viewName = 'page-home';
@@ -17,17 +25,20 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
   }
 
   protected override firstUpdated() {
-    // Once the app takes taps, what every button needs, so that each works offline from the first
-    // visit: the screens it opens, and the toast that says the network is gone.
+    // Once the app takes taps, what the other screens show offline from the first visit too: the
+    // toast, which says so where a tap needs the network and there is none, and the type faces
+    // home does not use (bold, and Latin letters and digits).
     whenShownAndIdle(
       () => void prepareToast().catch(() => {}),
-      ...[...homeTargets.map((t) => t.screen), 'search' as const].map(
-        (screen) => () => void preparePush(screen).catch(() => {}),
-      ),
+      () => void loadFaces().catch(() => {}),
     );
   }
 
-  /** Pushes `screen`; offline before it could be loaded, says so instead. */
+  /**
+   * Pushes `screen`. Offline before all it needs could be loaded (a first visit, the offline copy
+   * not yet kept), says so instead of trying: the code of the screens comes once the app is idle,
+   * what only some of them need (slide sets, form fields, texts) with their first opening.
+   */
   private open(screen: ScreenName) {
     if (!pushPrepared(screen) && !canLoadAppFiles()) void showToast(offlineMessage);
     else void push(this, screen);
