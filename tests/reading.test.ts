@@ -259,6 +259,36 @@ test.describe('an edge swipe', () => {
       )
       .toBe(true);
 
+  test('opens the side menu on a root screen only, never on a pushed one', async ({ page }) => {
+    await openApp(page);
+    await menuClosed(page);
+    await top(page).getByRole('button', { name: 'نظام الساعات المعتمدة' }).click();
+    await expectStack(page, ['page-home', 'page-chpage']);
+    // A pushed screen shows the back arrow, and no menu button: nor does a swipe open the menu.
+    await edgeSwipe(page);
+    await page.waitForTimeout(600);
+    expect(await menuOpen(page)).toBe(false);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await top(page).getByRole('button', { name: 'المقررات الدراسية', exact: true }).click();
+    await expectStack(page, ['page-home', 'page-chpage', 'page-subjects-gallery']);
+    await edgeSwipe(page);
+    await page.waitForTimeout(600);
+    expect(await menuOpen(page)).toBe(false);
+
+    // Back on home, the root, it does.
+    await page.goBack();
+    await page.goBack();
+    await expectStack(page, ['page-home']);
+    await edgeSwipe(page);
+    await expect.poll(() => menuOpen(page)).toBe(true);
+    // And on the same screen made the root by the menu.
+    await page.locator('ion-menu ion-item', { hasText: 'نظام الساعات المعتمدة' }).click();
+    await expectStack(page, ['page-chpage']);
+    await menuClosed(page);
+    await edgeSwipe(page);
+    await expect.poll(() => menuOpen(page)).toBe(true);
+  });
+
   const sheets: [string, (screen: Locator) => Promise<Locator>][] = [
     ['a select sheet', (screen) => openSelect(screen, 'semester')],
     [

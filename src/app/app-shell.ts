@@ -48,7 +48,7 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       nav.addEventListener('ionNavDidChange', resolve, { once: true }),
     );
     followFocus(nav, this.querySelector('.announcer') as HTMLElement);
-    watchMenu(this.querySelector('ion-menu') as HTMLIonMenuElement);
+    watchMenu(this.querySelector('ion-menu') as HTMLIonMenuElement, nav);
     // Once home has come in, the place the address names is opened on top of it.
     handOver(this, {
       arrived: homeIn.then(() => startHistory(nav)),
