@@ -2,7 +2,7 @@
 // scheme and at the student's text size, and replaced by the real home with nothing moved,
 // resized or recoloured.
 import type { Page } from '@playwright/test';
-import { expect, setTextSize, test } from './app';
+import { expect, expectStack, setTextSize, test, top } from './app';
 
 interface Look {
   boxes: Record<string, number[]>;
@@ -120,3 +120,127 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** Holds the app's scripts until the returned call lets them through. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/hashed\/[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Which parts of the drawing show, its title, and where its title's text and icons are. */
+const drawnHeader = (page: Page) =>
+  page.locator('app-shell > .boot').evaluate((boot) => {
+    const shown = (el: Element | null) => !!el && getComputedStyle(el).display !== 'none';
+    const box = (el: Element | Range | null | undefined) => {
+      const b = el?.getBoundingClientRect();
+      return b ? [b.left, b.top, b.width, b.height].map(Math.round) : null;
+    };
+    const title = boot.querySelector('.boot-title');
+    const range = document.createRange();
+    if (title) range.selectNodeContents(title);
+    const parts = ['menu', 'back', 'search', 'close'].filter((part) =>
+      shown(boot.querySelector(`.boot-${part}`)),
+    );
+    return {
+      parts,
+      title: title?.textContent,
+      buttons: shown(boot.querySelector('.boot-content')),
+      titleText: box(range),
+      icon: box(boot.querySelector(`.boot-${parts[0]} svg`)),
+    };
+  });
+
+test.describe('opened at a deeper address', () => {
+  const starts = [
+    {
+      hash: '#/calculator',
+      parts: ['menu'],
+      title: 'GBA حاسبة',
+      stack: ['page-calculator'],
+      icon: 'ion-menu-button',
+    },
+    {
+      hash: '#/chpage',
+      parts: ['back', 'search'],
+      title: 'نظام الساعات المعتمدة',
+      stack: ['page-home', 'page-chpage'],
+      icon: 'ion-back-button',
+    },
+    {
+      hash: '#/academy-guide/team',
+      parts: ['close'],
+      title: 'فريق العمل',
+      stack: ['page-home', 'page-chpage', 'page-academy-guide'],
+      icon: null,
+    },
+  ];
+  for (const start of starts) {
+    test(`${start.hash}: the drawing is that screen's header, in place, and a tap on it is kept`, async ({
+      page,
+    }) => {
+      let release = await holdScripts(page);
+      await page.goto(`./${start.hash}`, { waitUntil: 'commit' });
+      await expect(page.locator('app-shell > .boot')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      const drawn = await drawnHeader(page);
+      // No home buttons, nothing else under the header.
+      expect(drawn).toMatchObject({ parts: start.parts, title: start.title, buttons: false });
+      release();
+      await expect(page.locator('app-shell > .boot')).toHaveCount(0);
+      await expectStack(page, start.stack);
+      // The real header where the drawing had it.
+      if (start.icon) {
+        const real = await top(page)
+          .locator('ion-header')
+          .evaluate((header, icon) => {
+            const box = (el: Element | Range | null | undefined) => {
+              const b = el?.getBoundingClientRect();
+              return b ? [b.left, b.top, b.width, b.height].map(Math.round) : null;
+            };
+            const range = document.createRange();
+            const title = header.querySelector('ion-title');
+            if (title) range.selectNodeContents(title);
+            return {
+              titleText: box(range),
+              icon: box(header.querySelector(icon)?.shadowRoot?.querySelector('ion-icon')),
+            };
+          }, start.icon);
+        for (const part of ['titleText', 'icon'] as const) {
+          real[part]?.forEach((n, i) => {
+            expect(Math.abs(n - (drawn[part]?.[i] ?? Number.NaN)), part).toBeLessThanOrEqual(1);
+          });
+        }
+      }
+
+      // Once more, with a tap on the drawing's first control: carried out once the app is up.
+      await page.unrouteAll();
+      await page.goto('about:blank');
+      release = await holdScripts(page);
+      await page.goto(`./${start.hash}`, { waitUntil: 'commit' });
+      const control = page.locator(`app-shell > .boot .boot-${start.parts[0]}`);
+      await expect(control).toBeVisible();
+      await page.waitForFunction(
+        () => performance.getEntriesByName(new URL('boot-taps.js', location.href).href).length > 0,
+      );
+      await control.click();
+      await expect(control).toHaveClass(/boot-pressed/);
+      release();
+      await expect(page.locator('app-shell > .boot')).toHaveCount(0);
+      if (start.parts[0] === 'menu') {
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+        await expectStack(page, start.stack);
+      } else {
+        // Back: the screen, or the panel, closes.
+        await expectStack(page, start.stack.slice(0, start.parts[0] === 'back' ? -1 : undefined));
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+      }
+    });
+  }
+});

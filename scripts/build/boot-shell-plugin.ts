@@ -1,6 +1,8 @@
 // Vite plugin: draws the home screen as plain HTML inside <app-shell>, so a slow phone shows it as
 // soon as the page and its styles arrive, before the scripts have run. The shell removes the copy
 // once the real home screen is up. Built from the same button table as the home screen itself.
+// Opened at a deeper address, the page draws that screen's header instead, with no home buttons
+// (start-drawing.ts).
 import { join } from 'node:path';
 import * as icons from 'ionicons/icons';
 import { type Plugin, runnerImport } from 'vite';
@@ -18,6 +20,8 @@ const homeButtonsFile = join(
   'home-buttons.ts',
 );
 
+const startDrawingFile = join(import.meta.dirname, 'start-drawing.ts');
+
 interface HomeTable {
   homeButtons: readonly HomeButton[];
   homeTitle: string;
@@ -26,6 +30,13 @@ interface HomeTable {
 async function loadHomeTable(): Promise<HomeTable> {
   const { module } = await runnerImport<HomeTable>(homeButtonsFile, { logLevel: 'silent' });
   return module;
+}
+
+async function loadStartScript(): Promise<string> {
+  const { module } = await runnerImport<typeof import('./start-drawing.ts')>(startDrawingFile, {
+    logLevel: 'silent',
+  });
+  return module.startScript(module.drawingTable());
 }
 
 const escapeHtml = (text: string) =>
@@ -51,21 +62,33 @@ export function bootShell({ homeButtons, homeTitle }: HomeTable): string {
         `<div class="boot-button" data-action="${b.action}">${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`,
     )
     .join('');
-  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span><span class="boot-title">${escapeHtml(homeTitle)}</span><span class="boot-search" data-action="search">${svg('search')}</span></div><div class="boot-content">${buttons}</div></div>`;
+  // The back arrow and the panel's close arrow as the kit draws them right to left.
+  const bar = [
+    `<span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span>`,
+    `<span class="boot-back" data-action="back">${svg('arrow-forward-sharp')}</span>`,
+    `<span class="boot-title">${escapeHtml(homeTitle)}</span>`,
+    `<span class="boot-search" data-action="search">${svg('search')}</span>`,
+    `<span class="boot-close" data-action="back">${svg('arrow-back')}</span>`,
+  ].join('');
+  return `<div class="boot" aria-hidden="true"><div class="boot-bar">${bar}</div><div class="boot-content">${buttons}</div></div>`;
 }
 
 export function bootShellPlugin(): Plugin {
   return {
     name: 'veltrana-boot-shell',
-    async transformIndexHtml(html) {
+    async transformIndexHtml(html, { server }) {
       if (!html.includes('<app-shell></app-shell>'))
         throw new Error('index.html lost its <app-shell>');
       // Read afresh for each page, so the dev server's next load shows an edited table.
       const drawing = bootShell(await loadHomeTable());
+      // Which screen to draw is read from the address before the first paint, by an inline script
+      // the page's policy allows by its hash (page-plugin.ts): in the built page only, so the
+      // development server draws home alone.
+      const start = server ? '' : `<script>${await loadStartScript()}</script>`;
       // The script that keeps taps on the drawing runs as soon as it arrives (public/boot-taps.js).
       return html.replace(
         '<app-shell></app-shell>',
-        `<app-shell>${drawing}</app-shell><script async src="boot-taps.js"></script>`,
+        `<app-shell>${drawing}${start}</app-shell><script async src="boot-taps.js"></script>`,
       );
     },
   };

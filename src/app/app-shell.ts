@@ -3,10 +3,10 @@ import { html, LitElement } from 'lit';
 import { handOver, whenShownAndIdle } from './boot';
 import { device } from './device';
 import { followFocus } from './focus';
-import { startHistory } from './history';
+import { goBack, startHistory } from './history';
 import { loadKit } from './kit';
 import { closeMenu, watchMenu } from './menu';
-import { preparePush, setRoot, useScreens } from './nav';
+import { preparePush, push, setRoot, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
 import { homeTargets, type MenuOperation, menuEntries, type ScreenName } from './screen-table';
@@ -75,13 +75,24 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
     return target ? preparePush(target) : undefined;
   }
 
-  /** Does what a tap on the drawing of home asked for, if home is what the app started on. */
+  /**
+   * Does what a tap on the page's drawing asked for, on the screen the app started on: its header's
+   * back arrow, menu or search button (the drawing shows the header of the screen the address
+   * opens), or one of home's buttons.
+   */
   private carryOut(action: string) {
-    const pages = this.nav.querySelectorAll(':scope > .ion-page');
-    const home = pages[0] as TappableHome | undefined;
-    if (pages.length !== 1 || home?.localName !== screenOf('home').viewName) return;
-    if (action === 'menu') void menuController.open(menuId);
-    else home.tap(action);
+    const pages = this.nav.querySelectorAll<HTMLElement>(':scope > .ion-page');
+    const top = pages[pages.length - 1];
+    const onRoot = pages.length === 1;
+    if (action === 'back') {
+      if (!onRoot || document.querySelector('ion-modal')) goBack();
+    } else if (action === 'menu') {
+      if (onRoot) void menuController.open(menuId);
+    } else if (action === 'search') {
+      if (top?.querySelector(':scope > ion-header .search-button')) void push(top, 'search');
+    } else if (onRoot && top?.localName === screenOf('home').viewName) {
+      (top as TappableHome).tap(action);
+    }
   }
 
   private get nav(): HTMLIonNavElement {
