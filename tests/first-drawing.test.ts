@@ -226,9 +226,6 @@ test.describe('opened at a deeper address', () => {
       await page.goto(`./${start.hash}`, { waitUntil: 'commit' });
       const control = page.locator(`app-shell > .boot .boot-${start.parts[0]}`);
       await expect(control).toBeVisible();
-      await page.waitForFunction(
-        () => performance.getEntriesByName(new URL('boot-taps.js', location.href).href).length > 0,
-      );
       await control.click();
       await expect(control).toHaveClass(/boot-pressed/);
       release();

@@ -25,7 +25,6 @@ const files = [
   '/assets/icon/favicon.ico',
   '/assets/fonts/cairo/cairo-arabic-400.woff2',
   '/manifest.webmanifest',
-  '/boot-taps.js',
 ];
 /** Addresses asked for, and the file each one is answered with. */
 const addresses: [string, string][] = [

@@ -29,7 +29,7 @@ export function handOver(shell: HTMLElement, { arrived, prefetch, carryOut }: Ha
   // Chromium sometimes kept a style rule's value after the drawing had gone.
   const app = shell.querySelector('ion-app') as HTMLElement;
   app.style.contentVisibility = 'hidden';
-  // A tap on the drawing (public/boot-taps.js) starts loading its screen at once.
+  // A tap on the drawing (src/app/boot-taps.js) starts loading its screen at once.
   const tapped = () => {
     const action = boot.dataset.tapped;
     if (action) prefetch(action);

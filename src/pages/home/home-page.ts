@@ -5,9 +5,16 @@ import { canLoadAppFiles } from '../../app/offline';
 import type { HomeOperation, ScreenName } from '../../app/screen-table';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
-import { offlineMessage, prepareToast, showToast } from '../../ui/toast';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 import './home.css';
+
+// The toast, loaded once the app is idle rather than with the start.
+const toast = () => import('../../ui/toast');
+
+/** Tells the student the network is gone. */
+function sayOffline() {
+  void toast().then(({ offlineMessage, showToast }) => showToast(offlineMessage));
+}
 
 /** Loads every face of the app's type, each only needed once a text shows it. */
 function loadFaces(): Promise<unknown> {
@@ -29,7 +36,7 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
     // toast, which says so where a tap needs the network and there is none, and the type faces
     // home does not use (bold, and Latin letters and digits).
     whenShownAndIdle(
-      () => void prepareToast().catch(() => {}),
+      () => void toast().then(({ prepareToast }) => prepareToast()),
       () => void loadFaces().catch(() => {}),
     );
   }
@@ -40,7 +47,7 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
    * what only some of them need (slide sets, form fields, texts) with their first opening.
    */
   private open(screen: ScreenName) {
-    if (!pushPrepared(screen) && !canLoadAppFiles()) void showToast(offlineMessage);
+    if (!pushPrepared(screen) && !canLoadAppFiles()) sayOffline();
     else void push(this, screen);
   }
 
@@ -78,7 +85,7 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
    */
   goToLink(address: string) {
     if (!navigator.onLine) {
-      void showToast(offlineMessage);
+      sayOffline();
       return;
     }
     const link = document.createElement('a');
