@@ -1,15 +1,24 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
-import { handOver, whenShownAndIdle } from './boot';
+import { listings } from '../topics/listings';
+import { handOver, whenSettled, whenShownAndIdle } from './boot';
 import { device } from './device';
 import { followFocus } from './focus';
 import { goBack, startHistory } from './history';
 import { loadKit } from './kit';
 import { closeMenu, watchMenu } from './menu';
-import { preparePush, push, setRoot, useScreens } from './nav';
+import { preparePanel, preparePush, push, setRoot, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
-import { homeTargets, type MenuOperation, menuEntries, type ScreenName } from './screen-table';
+import {
+  homeTargets,
+  isScreenName,
+  type MenuOperation,
+  menuEntries,
+  pushes,
+  type ScreenName,
+  screenNames,
+} from './screen-table';
 import { prefetchScreens, screenOf } from './screens';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
@@ -55,17 +64,37 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       prefetch: (action) => void this.prepareFor(action)?.catch(() => {}),
       carryOut: (action) => this.carryOut(action),
     });
-    // What the menu rows and the first push will need, the scroll regions and the offline copy.
+    // First, what a first tap will need: the back arrow, the screens the shown one opens, the
+    // menu's rows; and the scroll regions. The rest once the app has settled: every other
+    // screen's code.
     whenShownAndIdle(
+      () => void loadKit('ion-back-button').catch(() => {}),
+      () => void this.prefetchNext(),
       () => {
         this.menuFilled = true;
-        void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
+        void loadKit(...menuComponents).catch(() => {});
       },
-      () => void prefetchScreens(),
       () =>
         void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
-      registerServiceWorker,
     );
+    whenSettled(() => void prefetchScreens());
+    // A first visit's worker fetches the whole app: not before the app has settled. One that keeps
+    // the copy already is asked at once, so a new version taking over finds this window listening.
+    if (navigator.serviceWorker?.controller) whenShownAndIdle(registerServiceWorker);
+    else whenSettled(registerServiceWorker);
+  }
+
+  /**
+   * Loads what the likeliest first tap on the shown screen needs: on a screen that lists topics,
+   * all a topic's panel needs, its texts included (the other screens come once the app has
+   * settled); elsewhere, the code of the screens it opens.
+   */
+  private prefetchNext(): Promise<unknown> {
+    const pages = this.nav.querySelectorAll(':scope > .ion-page');
+    const shown = pages[pages.length - 1]?.localName.replace(/^page-/, '') ?? 'home';
+    if (!isScreenName(shown)) return Promise.resolve();
+    if (listings.some((l) => l.screen === shown)) return preparePanel().catch(() => {});
+    return prefetchScreens(screenNames.filter((name) => pushes(shown, name)));
   }
 
   /** Loads what a tap on the drawing of home opens, so it opens at once when carried out. */

@@ -62,3 +62,28 @@ export function whenShownAndIdle(...tasks: (() => void)[]): void {
     for (const task of tasks) whenIdle(task);
   });
 }
+
+// How long after the real screens take taps the work a first tap does not need waits, at most.
+const settleTime = 3000;
+
+/**
+ * Runs each task, in an idle moment of its own, once the app has settled: after the student's
+ * first move has ended, or some seconds after the real screens took taps. Until then, what the
+ * first tap needs has the network and the phone to itself (a slow phone fetches only a few files at
+ * a time).
+ */
+export function whenSettled(...tasks: (() => void)[]): void {
+  const settled = screensShown.then(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(resolve, settleTime);
+        document.addEventListener('ionNavDidChange', () => resolve(), {
+          capture: true,
+          once: true,
+        });
+      }),
+  );
+  void settled.then(() => {
+    for (const task of tasks) whenIdle(task);
+  });
+}

@@ -1,5 +1,5 @@
 import { html, LitElement } from 'lit';
-import { whenShownAndIdle } from '../../app/boot';
+import { whenSettled } from '../../app/boot';
 import { push, pushPrepared } from '../../app/nav';
 import { canLoadAppFiles } from '../../app/offline';
 import type { HomeOperation, ScreenName } from '../../app/screen-table';
@@ -32,10 +32,10 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
   }
 
   protected override firstUpdated() {
-    // Once the app takes taps, what the other screens show offline from the first visit too: the
+    // Once the app has settled, what the other screens show offline from the first visit too: the
     // toast, which says so where a tap needs the network and there is none, and the type faces
     // home does not use (bold, and Latin letters and digits).
-    whenShownAndIdle(
+    whenSettled(
       () => void toast().then(({ prepareToast }) => prepareToast()),
       () => void loadFaces().catch(() => {}),
     );
