@@ -176,7 +176,7 @@ test.describe('opened at a deeper address', () => {
     {
       hash: '#/academy-guide/team',
       parts: ['close'],
-      title: 'فريق العمل',
+      title: '',
       stack: ['page-home', 'page-chpage', 'page-academy-guide'],
       icon: null,
     },

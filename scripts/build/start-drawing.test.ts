@@ -43,8 +43,8 @@ describe('the first drawing at a deeper address', () => {
     ['#/notifications', { kind: 'root', title: 'إشعارات', search: true }],
     ['#/chpage', { kind: 'pushed', title: 'نظام الساعات المعتمدة', search: true }],
     ['#/subjects-gallery', { kind: 'pushed', title: 'المقررات الدراسية' }],
-    ['#/chpage/required', { kind: 'panel', title: 'المتطلبات' }],
-    ['#/search/register2', { kind: 'panel', title: 'التسجيل ' }],
+    ['#/chpage/required', { kind: 'panel', title: '' }],
+    ['#/search/register2', { kind: 'panel', title: '' }],
     ['#/chpage/team', { kind: 'pushed', title: 'نظام الساعات المعتمدة', search: true }],
   ])('%s: %j', (hash, drawing) => {
     expect(drawingFor(hash, table)).toEqual(drawing);

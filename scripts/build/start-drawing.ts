@@ -1,23 +1,25 @@
 // What the page's first drawing shows when the app is opened at a deeper address than home: the
 // header of the screen the address opens (its title, its back arrow or menu button, its search
-// button), or the reading panel's bar, with no home buttons under it. The page reads its address
+// button), or the reading panel's bar (its close arrow; the topic's title, one of 23, is left to
+// the panel, to keep every start small), with no home buttons under it. The page reads its address
 // before anything is painted (an inline script, drawingFor below) and picks from a table made here
 // from the app's own address rules, so the drawing and the screens built for the address agree.
-import { layersFor, placeOf, topicTitle, topScreen } from '../../src/app/address.ts';
+import { layersFor, placeOf, topScreen } from '../../src/app/address.ts';
 import { type ScreenName, screenNames, titleOf } from '../../src/app/screen-table.ts';
 import { listings } from '../../src/topics/listings.ts';
 
 /** The screens by name: title, whether pushed (1) or the root (0), whether it has search (1). */
 export interface DrawingTable {
   screens: Record<string, [title: string, pushed: 0 | 1, search: 0 | 1]>;
-  /** The topics an address may open in the panel: key → the bar's title, the screens that may. */
-  topics: Record<string, [title: string, ...screens: string[]]>;
+  /** The topics an address may open in the panel: key → the screens whose address may. */
+  topics: Record<string, string[]>;
   /** Longer addresses open home. */
   longest: number;
 }
 
 export interface Drawing {
   kind: 'root' | 'pushed' | 'panel';
+  /** Empty for the panel. */
   title: string;
   search?: boolean;
 }
@@ -28,9 +30,7 @@ const withSearch = new Set<ScreenName>(['home', ...listings.map((l) => l.screen)
 export function drawingByRules(hash: string): Drawing | null {
   const place = placeOf(layersFor(hash));
   const top = topScreen(place);
-  if (place.panel !== undefined) {
-    return { kind: 'panel', title: topicTitle(top, place.panel) ?? '' };
-  }
+  if (place.panel !== undefined) return { kind: 'panel', title: '' };
   if (top === 'home') return null;
   const kind = place.pushed.length === 0 ? 'root' : 'pushed';
   return { kind, title: titleOf(top), ...(withSearch.has(top) ? { search: true } : {}) };
@@ -51,12 +51,9 @@ export function drawingTable(): DrawingTable {
   const keys = listings.flatMap((l) => l.topics.map((t) => t.contentId));
   for (const key of keys) {
     for (const name of screenNames) {
-      const drawing = drawingByRules(`#/${name}/${encodeURIComponent(key)}`);
-      if (drawing?.kind !== 'panel') continue;
-      table.topics[key] ??= [drawing.title];
-      const topic = table.topics[key];
-      if (topic[0] !== drawing.title) throw new Error(`${key} has two titles`);
-      topic.push(name);
+      if (drawingByRules(`#/${name}/${encodeURIComponent(key)}`)?.kind !== 'panel') continue;
+      table.topics[key] ??= [];
+      table.topics[key].push(name);
     }
   }
   // The rules' own limit on an address's length, found rather than copied.
@@ -88,7 +85,7 @@ export function drawingFor(hash: string, table: DrawingTable): Drawing | null {
   const [title, pushed, search] = table.screens[name as string];
   const topic =
     parts.length === 2 && own(table.topics, parts[1]) ? table.topics[parts[1] as string] : null;
-  if (topic?.includes(name as string, 1)) return { kind: 'panel', title: topic[0] };
+  if (topic?.includes(name as string)) return { kind: 'panel', title: '' };
   return { kind: pushed ? 'pushed' : 'root', title, ...(search ? { search: true } : {}) };
 }
 
