@@ -1,31 +1,158 @@
 // Vite plugin: the search screen's index, `virtual:search-index`, made at build time from the
-// button tables the app shows: what each result opens, its title and screen. The texts themselves
-// are the modules the screens show, joined when the search screen loads, so a change to a text
-// changes no index. A chunk of its own, loaded with the search screen only.
+// button tables the app shows (what each result opens, its title and screen) and the students'
+// words of src/texts/search-words.txt. The texts themselves are the modules the screens show,
+// joined when the search screen loads, so a change to a text changes no index. A chunk of its own,
+// loaded with the search screen only.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
-import type { SearchEntry, SearchField } from '../../src/pages/search/model.ts';
-import { plain } from '../../src/pages/search/texts.ts';
+import { holds, prepare } from '../../src/pages/search/match.ts';
+import type {
+  SearchEntry,
+  SearchField,
+  SearchIndex,
+  SearchScreen,
+} from '../../src/pages/search/model.ts';
+import { plain, type Texts, withTexts } from '../../src/pages/search/texts.ts';
 import type { Listing } from '../../src/topics/listings.ts';
-import { factsFile } from './facts.mjs';
+import { loadContent } from './content-plugin.ts';
+import { factsFile, readCourses } from './facts.mjs';
 import { noticeText } from './notice-text.mjs';
+import { readSearchWords, type SearchWords, searchScreens, searchWordsFile } from './search-words.ts';
 
 const moduleId = 'virtual:search-index';
+const src = join(import.meta.dirname, '..', '..', 'src');
 
-/** The app's tables the index names its results by: the listing screens. */
+/** A screen's title as its header shows it, the labels it is reached by, and where those are. */
+export interface ScreenName {
+  title: string;
+  /** The home button's or menu entry's label, where it differs from the title. */
+  labels: readonly string[];
+  /** The title of the screen (or menu) it is reached from. */
+  from: string;
+}
+
+/** The app's tables the index names its results by. */
 export interface SearchTables {
   listings: readonly Listing[];
+  screens: ReadonlyMap<SearchScreen, ScreenName>;
+  /** Each level's name, first level first. */
+  levels: readonly string[];
+  words: SearchWords;
 }
 
 // Loaded through Vite when the index is made, not imported here: an import would make them part of
 // the config, and every edit of a table would restart the dev server.
-const listingsFile = join(import.meta.dirname, '..', '..', 'src', 'topics', 'listings.ts');
+const listingsFile = join(src, 'topics', 'listings.ts');
+const homeButtonsFile = join(src, 'pages', 'home', 'home-buttons.ts');
+const faqTitleFile = join(src, 'pages', 'faq', 'faq-title.ts');
+const shellFile = join(src, 'app', 'app-shell.ts');
+const pageFile = (screen: SearchScreen) => join(src, 'pages', screen, `${screen}-page.ts`);
+const quiet = { logLevel: 'silent' } as const;
 
-async function loadTables(): Promise<SearchTables> {
-  const { module } = await runnerImport<{ listings: readonly Listing[] }>(listingsFile, {
-    logLevel: 'silent',
-  });
-  return { listings: module.listings };
+const homeActions: Readonly<Record<string, SearchScreen>> = {
+  goToChPage: 'chpage',
+  goToIabout: 'iabout',
+  goToActivities: 'activities',
+  goToVersions: 'versions',
+  goToContact: 'contact',
+  goToFaq: 'faq',
+};
+const menuActions: Readonly<Record<string, SearchScreen>> = {
+  goToChPage: 'chpage',
+  goToCalculator: 'calculator',
+  goToFaq: 'faq',
+  goToContact: 'contact',
+  goToNotifications: 'notifications',
+  goToAppAbout: 'app-about',
+};
+
+/** The string literal `pattern` finds in `file`, or an error that names the file. */
+function literal(file: string, pattern: RegExp): string {
+  const found = pattern.exec(readFileSync(file, 'utf8'));
+  if (!found) throw new Error(`search index: no screen title found in ${file}`);
+  return found[1];
+}
+
+type HomeButtons = typeof import('../../src/pages/home/home-buttons.ts');
+
+/**
+ * Every screen's title and labels, read where the app keeps them: the listing screens' tables, the
+ * home buttons, the questions screen's title, the side menu's entries and the other screens'
+ * headers. The one place the index learns the screens' names.
+ */
+function screenNames(
+  listings: readonly Listing[],
+  home: HomeButtons,
+  questionsTitle: string,
+): Map<SearchScreen, ScreenName> {
+  const menu = [
+    ...readFileSync(shellFile, 'utf8').matchAll(/label: '([^']+)',[^\n]*s\.(goTo\w+)\(\)/g),
+  ].flatMap(([, label, action]) =>
+    menuActions[action] ? [[menuActions[action], label] as const] : [],
+  );
+  if (menu.length !== Object.keys(menuActions).length) {
+    throw new Error(`search index: the side menu's entries not found in ${shellFile}`);
+  }
+  const listed = new Map(listings.map((l) => [l.screen as SearchScreen, l.title]));
+  const chpage = listed.get('chpage') ?? '';
+  const headed = (screen: SearchScreen) => literal(pageFile(screen), /pageHeader\(\s*'([^']+)'/);
+  const titles: Record<SearchScreen, string> = {
+    chpage,
+    'academy-guide': listed.get('academy-guide') ?? '',
+    'summer-roles': listed.get('summer-roles') ?? '',
+    notifications: listed.get('notifications') ?? '',
+    faq: questionsTitle,
+    calculator: headed('calculator'),
+    contact: headed('contact'),
+    'app-about': headed('app-about'),
+    iabout: headed('iabout'),
+    activities: headed('activities'),
+    versions: headed('versions'),
+    'subjects-gallery': headed('subjects-gallery'),
+  };
+  const names = new Map<SearchScreen, ScreenName>();
+  for (const screen of searchScreens) {
+    const byHome = home.homeButtons.filter((b) => homeActions[b.action] === screen);
+    const byMenu = menu.filter(([s]) => s === screen).map(([, label]) => label);
+    const title = plain(titles[screen]);
+    if (!title) throw new Error(`search index: no title for the screen ${screen}`);
+    const labels = [...byHome.map((b) => b.label), ...byMenu].map(plain);
+    const from =
+      byHome.length > 0
+        ? home.homeTitle
+        : ['academy-guide', 'summer-roles', 'subjects-gallery'].includes(screen)
+          ? chpage
+          : menuTitle;
+    names.set(screen, { title, labels: [...new Set(labels)].filter((l) => l !== title), from });
+  }
+  return names;
+}
+
+// The side menu's title, where the menu-only screens are reached from.
+const menuTitle = 'القائمة';
+
+/** The tables, from the listing screens' table, the home buttons and the questions' title. */
+export function tablesFrom(
+  listings: readonly Listing[],
+  home: HomeButtons,
+  questionsTitle: string,
+): SearchTables {
+  return {
+    listings,
+    screens: screenNames(listings, home, questionsTitle),
+    levels: readCourses().levels.map((l: { level: string }) => l.level),
+    words: readSearchWords(),
+  };
+}
+
+async function loadTables(): Promise<{ tables: SearchTables; questionsTitle: string }> {
+  const [{ module: listed }, { module: home }, { module: faq }] = await Promise.all([
+    runnerImport<{ listings: readonly Listing[] }>(listingsFile, quiet),
+    runnerImport<HomeButtons>(homeButtonsFile, quiet),
+    runnerImport<{ title: string }>(faqTitleFile, quiet),
+  ]);
+  return { tables: tablesFrom(listed.listings, home, faq.title), questionsTitle: faq.title };
 }
 
 // The exam notice is a picture; its words are those it was drawn from.
@@ -39,11 +166,12 @@ function noticeFields(): SearchField[] {
 }
 
 /**
- * The index's table: every topic with the title and screen of its own listing (its button's label
- * where that differs), and the summer notes. Their texts are joined when the search screen loads
+ * The index: every topic with the title and screen of its own listing (its button's label where
+ * that differs), every screen with its title, labels and the students' words for it, each level of
+ * the course sheets, and the students' words. The texts are joined when the search screen loads
  * (src/pages/search/texts.ts); only the exam notice, a picture, has its words here.
  */
-export function buildSearchIndex({ listings }: SearchTables): SearchEntry[] {
+export function buildSearchIndex({ listings, screens, levels, words }: SearchTables): SearchIndex {
   const topics = listings.flatMap((listing) =>
     listing.topics.map((topic): SearchEntry => {
       const label = plain(topic.label);
@@ -59,21 +187,72 @@ export function buildSearchIndex({ listings }: SearchTables): SearchEntry[] {
       };
     }),
   );
-  const summer = listings.find((l) => l.screen === 'summer-roles');
-  const chpage = listings.find((l) => l.screen === 'chpage');
-  if (!summer || !chpage) throw new Error('the listing screens lost the summer rules');
-  const notes: SearchEntry = {
-    target: { kind: 'screen', screen: 'summer-roles' },
-    title: summer.title,
-    screen: chpage.title,
-    fields: [],
+  const shown = searchScreens.map((screen): SearchEntry => {
+    const name = screens.get(screen);
+    if (!name) throw new Error(`search index: the screen ${screen} has no name`);
+    return {
+      target: { kind: 'screen', screen },
+      title: name.title,
+      screen: name.from,
+      fields: [...name.labels, ...(words.screens.get(screen) ?? [])].map(
+        (label) => ['label', label] as const,
+      ),
+    };
+  });
+  const sheets = screens.get('subjects-gallery')?.title ?? '';
+  const sheetsOf = levels.map(
+    (level, i): SearchEntry => ({
+      target: { kind: 'level', level: i + 1 },
+      title: level,
+      screen: sheets,
+      fields: [],
+    }),
+  );
+  return { entries: [...topics, ...shown, ...sheetsOf], vocabulary: words.vocabulary };
+}
+
+/** The texts the search screen joins, as the app's modules hold them. */
+export function searchTexts(listings: readonly Listing[], questionsTitle: string): Texts {
+  return {
+    topics: new Map(
+      listings
+        .flatMap((l) => l.topics)
+        .map((t) => [t.contentId, loadContent(`topics/${t.contentId}.md`)]),
+    ),
+    questions: loadContent('faq.md'),
+    questionsTitle,
+    notes: loadContent('summer-roles.md'),
+    about: { iabout: loadContent('iabout.md'), 'app-about': loadContent('app-about.md') },
+    courses: readCourses(),
   };
-  return [...topics, notes];
+}
+
+/**
+ * Where the students' words name a word no text of the guide holds (it would find nothing), with
+ * the file and line.
+ */
+export function unfoundWords(index: SearchIndex, texts: Texts, words: SearchWords): string[] {
+  const prepared = prepare(withTexts(index.entries, texts));
+  return [...words.meantAt]
+    .filter(([word]) => !holds(prepared, word))
+    .map(([word, line]) => `src/texts/search-words.txt:${line}: "${word}" is in no text of the guide`);
+}
+
+async function makeIndex(): Promise<SearchIndex> {
+  const { tables, questionsTitle } = await loadTables();
+  const index = buildSearchIndex(tables);
+  const problems = unfoundWords(index, searchTexts(tables.listings, questionsTitle), tables.words);
+  if (problems.length > 0) throw new Error(`The search words are not in order:\n${problems.join('\n')}`);
+  return index;
 }
 
 export function searchIndexPlugin(): Plugin {
   return {
     name: 'veltrana-search-index',
+    // Checked before the build starts, as the texts are.
+    async configResolved() {
+      await makeIndex();
+    },
     resolveId(id) {
       return id === moduleId ? `\0${moduleId}` : null;
     },
@@ -82,7 +261,8 @@ export function searchIndexPlugin(): Plugin {
       this.addWatchFile(factsFile);
       this.addWatchFile(join(import.meta.dirname, 'notice-text.mjs'));
       this.addWatchFile(listingsFile);
-      return `export default ${JSON.stringify(buildSearchIndex(await loadTables()))};`;
+      this.addWatchFile(searchWordsFile);
+      return `export default ${JSON.stringify(await makeIndex())};`;
     },
   };
 }

@@ -1,26 +1,29 @@
-// Arabic-aware matching for the search screen: folding, words, prefix matching, ranking and
-// excerpts. No DOM here; the screen turns the segments into text with <mark>s.
+// Arabic-aware matching for the search screen: folding, words and their light stems, the
+// students' words, slips and typos, ranking and excerpts. No DOM here; the screen turns the
+// segments into text with <mark>s.
 import { asciiDigits } from '../../ui/digits';
-import type { FieldKind, SearchEntry } from './model';
+import type { FieldKind, SearchEntry, Vocabulary } from './model';
 
 // Short vowels and other marks over or under a letter, the Quranic marks, and tatweel.
 const marks = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06dc\u06df-\u06e8\u06ea-\u06ed\u0640]/g;
 // Direction marks and isolates, zero-width characters.
 const invisible = /[\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 const letters: Readonly<Record<string, string>> = {
+  // Every seat of the hamza, and none: students write "مسئول", "مسؤول" and "العبئ" alike.
   أ: 'ا',
   إ: 'ا',
   آ: 'ا',
   ٱ: 'ا',
+  ء: 'ا',
+  ؤ: 'ا',
+  ئ: 'ا',
   ة: 'ه',
   ى: 'ي',
-  ؤ: 'و',
-  ئ: 'ي',
   // The Persian keyboard's yeh and kaf.
   ی: 'ي',
   ک: 'ك',
 };
-const folded = /[أإآٱةىؤئیک]/g;
+const folded = /[أإآٱءؤئةىیک]/g;
 
 /** The form words are compared in: no marks or tatweel, one form of each letter family, ASCII digits. */
 export function fold(text: string): string {
@@ -36,88 +39,101 @@ export function fold(text: string): string {
   );
 }
 
+// Letters a student's ear or keyboard mixes up: ذ written ز, ظ written ض.
+const slip = (word: string) => word.replace(/ذ/g, 'ز').replace(/ظ/g, 'ض');
+
 /** A word of a text, by its place in the text. */
 export interface Word {
   start: number;
   end: number;
-  /** The folded word, then the same without the prefixes it may carry. */
-  forms: readonly string[];
+  /** The folded word. */
+  key: string;
 }
 
 // A number with its decimals is one word ("2.0"); letters with their marks are another.
 const wordPattern = /\p{N}+(?:[.\u066b]\p{N}+)*|[\p{L}\p{M}]+/gu;
-
-const formsCache = new Map<string, readonly string[]>();
-
-function stripped(word: string, prefixes: readonly string[], least: number): string[] {
-  const out = [word];
-  for (const prefix of prefixes) {
-    if (word.startsWith(prefix) && word.length - prefix.length >= least) {
-      out.push(word.slice(prefix.length));
-    }
-  }
-  return out;
-}
-
-/**
- * A folded word and its forms without the conjunctions و and ف, the prepositions ب and ل (لل is
- * ل before the article) and the article ال, each optional. `least` is the shortest rest left by a
- * one-letter prefix, `leastAfterArticle` by the article.
- */
-function formsOf(word: string, least: number, leastAfterArticle: number): string[] {
-  let forms = [word];
-  forms = forms.flatMap((w) => stripped(w, ['و', 'ف'], least));
-  forms = forms.flatMap((w) => stripped(w, ['ب', 'ل'], least));
-  forms = forms.flatMap((w) => [
-    ...stripped(w, ['ال'], leastAfterArticle),
-    ...stripped(w, ['لل'], leastAfterArticle).slice(1),
-  ]);
-  return [...new Set(forms)];
-}
+const isNumber = (word: string) => /^\d/.test(word);
 
 /** The words of `text` with their places. */
 export function wordsOf(text: string): Word[] {
   const words: Word[] = [];
   for (const match of text.matchAll(wordPattern)) {
     const raw = match[0];
-    const word = fold(raw);
-    if (!word) continue;
-    let forms = formsCache.get(word);
-    if (!forms) {
-      forms = formsOf(word, 2, 2);
-      formsCache.set(word, forms);
-    }
+    const key = fold(raw);
+    if (!key) continue;
     const start = match.index;
-    words.push({ start, end: start + raw.length, forms });
+    words.push({ start, end: start + raw.length, key });
   }
   return words;
 }
 
-/** A word of the query: what a word of the text must begin with, in any of its forms. */
-export interface QueryWord {
-  forms: readonly string[];
+function stripped(word: string, affixes: readonly string[], least: number, end = false): string[] {
+  const out = [word];
+  for (const affix of affixes) {
+    const has = end ? word.endsWith(affix) : word.startsWith(affix);
+    if (has && word.length - affix.length >= least) {
+      out.push(end ? word.slice(0, -affix.length) : word.slice(affix.length));
+    }
+  }
+  return out;
 }
 
 /**
- * The words of a query. A query word may carry the article or a prefix the text's word lacks;
- * a one-letter prefix is taken off only where three letters remain ("فصل" stays itself).
+ * A folded word and its forms without the conjunctions و and ف, the prepositions ب, ك and ل (لل
+ * is ل before the article) and the article ال, each optional. `least` is the shortest rest left
+ * by a one-letter prefix.
  */
-export function queryWords(query: string): QueryWord[] {
-  const words = [...query.matchAll(wordPattern)].map((m) => fold(m[0])).filter(Boolean);
-  return [...new Set(words)].map((word) => ({ forms: formsOf(word, 3, 2) }));
+function formsOf(word: string, least: number): string[] {
+  if (isNumber(word)) return [word];
+  let forms = [word];
+  forms = forms.flatMap((w) => stripped(w, ['و', 'ف'], least));
+  forms = forms.flatMap((w) => stripped(w, ['ب', 'ل', 'ك'], least));
+  forms = forms.flatMap((w) => [...stripped(w, ['ال'], 2), ...stripped(w, ['لل'], 2).slice(1)]);
+  return [...new Set(forms)];
 }
 
-/** 2 where the word is one of the query word's forms, 1 where it only begins with one, else 0. */
-function wordMatch(query: QueryWord, word: Word): number {
-  let best = 0;
-  for (const q of query.forms) {
-    for (const w of word.forms) {
-      if (w === q) return 2;
-      if (w.startsWith(q)) best = 1;
+// Plural, dual and feminine endings, attached pronouns, and the alif of the accusative.
+const endings = ['ات', 'ون', 'ين', 'ان', 'يه', 'ها', 'هم', 'هما', 'كم', 'نا', 'ه', 'ا'];
+// A student's words also end in "my", the past tense and its persons: "معدلي", "اتحرمت", "شالوا".
+const spokenEndings = [...endings, 'ي', 'ت', 'تي', 'ته', 'تها', 'وا', 'تم', 'يت'];
+// The present tense's persons, and in speech the future (ه، ح) and the passive (ات).
+const verbPrefixes = ['ي', 'ت', 'ن', 'ا'];
+const spokenPrefixes = [...verbPrefixes, 'ات', 'ه', 'ح'];
+/** A stem is never shorter than this. */
+const leastStem = 3;
+
+/** The word's forms with an ending and then a verb prefix taken off, where enough remains. */
+function stemsOf(forms: readonly string[], spoken: boolean): string[] {
+  const out = new Set<string>();
+  for (const form of forms) {
+    if (isNumber(form)) continue;
+    for (const rest of stripped(form, spoken ? spokenEndings : endings, leastStem, true)) {
+      for (const stem of stripped(rest, spoken ? spokenPrefixes : verbPrefixes, leastStem)) {
+        out.add(stem);
+      }
     }
   }
-  return best;
+  for (const form of forms) out.delete(form);
+  return [...out];
 }
+
+/** Whether `a` becomes `b` by one letter changed, added, dropped or two neighbours swapped. */
+export function oneEditApart(a: string, b: string): boolean {
+  if (a === b) return false;
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  if (a.length === b.length) {
+    const swapped = a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+    return swapped || a.slice(i + 1) === b.slice(i + 1);
+  }
+  return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
+}
+/** Typos are forgiven in words this long or longer. */
+const leastFuzzy = 4;
+
+/** How well a word was matched: the word itself, its stem, the student's word, a typo. */
+const tiers = { exact: 1, stem: 0.7, meant: 0.7, slip: 0.6, prefix: 0.6, fuzzy: 0.4 } as const;
 
 // A word found in a result's title counts most, then in its button's label, its headings, its text.
 const weights: Readonly<Record<FieldKind, number>> = {
@@ -126,6 +142,16 @@ const weights: Readonly<Record<FieldKind, number>> = {
   heading: 4,
   body: 1,
 };
+
+/** A distinct word of the index, with where it stands. */
+interface Term {
+  key: string;
+  forms: readonly string[];
+  /** Entry, field and word index of each place, three numbers a place. */
+  places: number[];
+  /** How many entries hold it. */
+  entries: number;
+}
 
 interface PreparedField {
   kind: FieldKind;
@@ -136,16 +162,209 @@ interface PreparedField {
 /** An entry with its words read, once, when the index is loaded. */
 export interface Prepared {
   entry: SearchEntry;
-  title: Word[];
+  /** Its title first, then its other fields. */
   fields: PreparedField[];
 }
 
-export function prepare(entries: readonly SearchEntry[]): Prepared[] {
-  return entries.map((entry) => ({
-    entry,
-    title: wordsOf(entry.title),
-    fields: entry.fields.map(([kind, text]) => ({ kind, text, words: wordsOf(text) })),
-  }));
+/** The entries, their words and the vocabulary, read once when the index is loaded. */
+export interface Index {
+  items: readonly Prepared[];
+  terms: ReadonlyMap<string, Term>;
+  /** A form or stem → the terms that have it. */
+  byForm: ReadonlyMap<string, readonly Term[]>;
+  byStem: ReadonlyMap<string, readonly Term[]>;
+  bySlip: ReadonlyMap<string, readonly Term[]>;
+  /** A student's word (folded) → the words of the texts it stands for. */
+  meant: ReadonlyMap<string, readonly string[]>;
+  ignored: ReadonlySet<string>;
+  /** A query word's matches, by the word and whether it is being typed. */
+  found: Map<string, TermMatch[]>;
+}
+
+const noVocabulary: Vocabulary = { words: [], ignored: [] };
+
+function addTo<K, V>(map: Map<K, V[]>, key: K, value: V) {
+  const list = map.get(key);
+  if (list) {
+    if (list.at(-1) !== value) list.push(value);
+  } else map.set(key, [value]);
+}
+
+export function prepare(
+  entries: readonly SearchEntry[],
+  vocabulary: Vocabulary = noVocabulary,
+): Index {
+  const items = entries.map(
+    (entry): Prepared => ({
+      entry,
+      fields: [
+        { kind: 'title', text: entry.title, words: wordsOf(entry.title) },
+        ...entry.fields.map(([kind, text]) => ({ kind, text, words: wordsOf(text) })),
+      ],
+    }),
+  );
+  const terms = new Map<string, Term>();
+  items.forEach((item, e) => {
+    const seen = new Set<Term>();
+    item.fields.forEach((field, f) => {
+      field.words.forEach((word, w) => {
+        let term = terms.get(word.key);
+        if (!term) {
+          term = { key: word.key, forms: formsOf(word.key, 2), places: [], entries: 0 };
+          terms.set(word.key, term);
+        }
+        term.places.push(e, f, w);
+        if (!seen.has(term)) {
+          seen.add(term);
+          term.entries++;
+        }
+      });
+    });
+  });
+  const byForm = new Map<string, Term[]>();
+  const byStem = new Map<string, Term[]>();
+  const bySlip = new Map<string, Term[]>();
+  for (const term of terms.values()) {
+    for (const form of term.forms) addTo(byForm, form, term);
+    const stems = stemsOf(term.forms, false);
+    for (const stem of stems) addTo(byStem, stem, term);
+    for (const form of [...term.forms, ...stems]) {
+      if (slip(form) !== form) addTo(bySlip, slip(form), term);
+    }
+  }
+  const meant = new Map<string, string[]>();
+  for (const [word, words] of vocabulary.words) {
+    meant.set(fold(word), words.map(fold));
+  }
+  return {
+    items,
+    terms,
+    byForm,
+    byStem,
+    bySlip,
+    meant,
+    ignored: new Set(vocabulary.ignored.map(fold)),
+    found: new Map(),
+  };
+}
+
+/** A word of the query. */
+export interface QueryWord {
+  /** As typed. */
+  text: string;
+  /** Folded. */
+  key: string;
+  forms: readonly string[];
+  /** The last word, still being typed: it may be the start of a word. */
+  typing: boolean;
+  /** One letter, or a prefix alone ("ال"): it narrows what the other words find, and marks nothing. */
+  begun: boolean;
+}
+
+// What a word may start with and still be nothing by itself.
+const bare = new Set(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', 'ولل', 'فلل']);
+
+/**
+ * The words of a query, less the words that find nothing by themselves. A query word may carry
+ * the article or a prefix the text's word lacks; a one-letter prefix is taken off only where
+ * three letters remain ("فصل" stays itself). The last word counts as being typed unless a blank
+ * follows it.
+ */
+export function queryWords(index: Index, query: string): QueryWord[] {
+  const matches = [...query.matchAll(wordPattern)];
+  const open = !/[\s\p{P}]$/u.test(query);
+  const words: QueryWord[] = [];
+  const seen = new Set<string>();
+  matches.forEach((match, i) => {
+    const key = fold(match[0]);
+    if (!key || seen.has(key) || index.ignored.has(key)) return;
+    seen.add(key);
+    const typing = open && i === matches.length - 1;
+    const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
+    words.push({ text: match[0], key, forms: formsOf(key, 3), typing, begun });
+  });
+  return words;
+}
+
+/** A term that a query word found, and how well. */
+interface TermMatch {
+  term: Term;
+  tier: number;
+}
+
+function better(found: Map<Term, number>, terms: readonly Term[] | undefined, tier: number) {
+  for (const term of terms ?? []) {
+    if ((found.get(term) ?? 0) < tier) found.set(term, tier);
+  }
+}
+
+/** The terms a word finds as itself, its stems and its slips (not as a prefix, nor a typo). */
+function wordTerms(index: Index, forms: readonly string[], found: Map<Term, number>, tier = 1) {
+  const stems = stemsOf(forms, true);
+  for (const form of forms) better(found, index.byForm.get(form), tiers.exact * tier);
+  for (const stem of [...forms, ...stems]) {
+    better(found, index.byStem.get(stem), tiers.stem * tier);
+    if (!forms.includes(stem)) better(found, index.byForm.get(stem), tiers.stem * tier);
+  }
+  for (const form of [...forms, ...stems]) {
+    const slipped = slip(form);
+    better(found, index.bySlip.get(slipped), tiers.slip * tier);
+    if (slipped !== form) {
+      better(found, index.byForm.get(slipped), tiers.slip * tier);
+      better(found, index.byStem.get(slipped), tiers.slip * tier);
+    }
+  }
+}
+
+/** Whether a text of the index holds `word`, itself or a form of it (not a typo). */
+export function holds(index: Index, word: string): boolean {
+  const found = new Map<Term, number>();
+  wordTerms(index, formsOf(fold(word), 3), found);
+  return found.size > 0;
+}
+
+function termsOf(index: Index, word: QueryWord): TermMatch[] {
+  const id = `${word.typing ? '+' : ''}${word.key}`;
+  const cached = index.found.get(id);
+  if (cached) return cached;
+  const found = new Map<Term, number>();
+  const forms = word.forms;
+  if (word.begun) {
+    // A start of a word: only what begins with it, past the article.
+    const start = formsOf(word.key, 1).filter((f) => !bare.has(f));
+    for (const term of index.terms.values()) {
+      if (term.forms.some((f) => start.some((s) => f.startsWith(s) && !bare.has(f)))) {
+        found.set(term, tiers.prefix);
+      }
+    }
+  } else {
+    wordTerms(index, forms, found);
+    const stems = stemsOf(forms, true);
+    for (const form of [...forms, ...stems]) {
+      for (const meant of index.meant.get(form) ?? []) {
+        wordTerms(index, formsOf(meant, 3), found, tiers.meant);
+      }
+    }
+    if (word.typing) {
+      for (const term of index.terms.values()) {
+        if (!found.has(term) && term.forms.some((f) => forms.some((q) => f.startsWith(q)))) {
+          found.set(term, tiers.prefix);
+        }
+      }
+    }
+    // A typo only where the word is found no other way.
+    if (found.size === 0) {
+      const long = forms.filter((f) => f.length >= leastFuzzy);
+      for (const term of index.terms.values()) {
+        if (term.forms.some((f) => f.length >= leastFuzzy && long.some((q) => oneEditApart(q, f)))) {
+          found.set(term, tiers.fuzzy);
+        }
+      }
+    }
+  }
+  const list = [...found].map(([term, tier]) => ({ term, tier }));
+  index.found.set(id, list);
+  return list;
 }
 
 /** A piece of a shown text, marked where it holds a word of the query. */
@@ -163,14 +382,10 @@ export interface Hit {
   excerpt: Segment[];
 }
 
-/** A query word worth searching and marking: two letters or more, or a number. */
-const isWholeWord = ({ forms: [word] }: QueryWord) => word.length >= 2 || /\d/.test(word);
-
-// A one-letter word of the query (the next word, just begun) narrows the results but marks
-// nothing: every word with that first letter would be marked.
-function matchedWords(words: readonly Word[], query: readonly QueryWord[]): Word[] {
-  const marking = query.filter(isWholeWord);
-  return words.filter((w) => marking.some((q) => wordMatch(q, w) > 0));
+export interface Results {
+  hits: Hit[];
+  /** The query's words found nowhere, as typed. */
+  missing: string[];
 }
 
 /** `text` cut into plain and marked segments, marking `marked` (in order, inside [from, to)). */
@@ -193,13 +408,13 @@ export function segments(
 }
 
 /** About how long an excerpt runs, and how much of it comes before the first matched word. */
-const excerptLength = 110;
+export const excerptLength = 110;
 const excerptLead = 40;
 
 /** A piece of `field` around its first matched word, cut at word boundaries. */
 export function excerpt(
   field: { text: string; words: readonly Word[] },
-  marked: Word[],
+  marked: readonly Word[],
 ): Segment[] {
   const { text, words } = field;
   if (words.length === 0) return [];
@@ -228,18 +443,19 @@ export function excerpt(
  * A found entry. Its marked title and excerpt are worked out when first read: of many hits only
  * the few drawn at once are read while the student types.
  */
-function hitOf(item: Prepared, words: readonly QueryWord[], score: number): Hit {
+function hitOf(item: Prepared, marking: ReadonlySet<string>, query: Set<string>[], score: number) {
   let title: Segment[] | undefined;
   let shownExcerpt: Segment[] | undefined;
+  const marked = (words: readonly Word[]) => words.filter((w) => marking.has(w.key));
   return {
     entry: item.entry,
     score,
     get title() {
-      title ??= segments(item.entry.title, matchedWords(item.title, words));
+      title ??= segments(item.entry.title, marked(item.fields[0].words));
       return title;
     },
     get excerpt() {
-      shownExcerpt ??= excerptOf(item, words);
+      shownExcerpt ??= excerptOf(item, query, marked);
       return shownExcerpt;
     },
   };
@@ -250,62 +466,146 @@ function hitOf(item: Prepared, words: readonly QueryWord[], score: number): Hit 
  * or else the first paragraph; headings (they mostly repeat the title) only where there is no
  * paragraph.
  */
-function excerptOf(item: Prepared, words: readonly QueryWord[]): Segment[] {
+function excerptOf(
+  item: Prepared,
+  query: readonly Set<string>[],
+  marked: (words: readonly Word[]) => Word[],
+): Segment[] {
   const paragraphs = item.fields.filter((f) => f.kind === 'body');
   const body = paragraphs.length > 0 ? paragraphs : item.fields.filter((f) => f.kind === 'heading');
   let shown = body[0];
   let most = 0;
   for (const field of body) {
-    const found = words.filter((q) => field.words.some((w) => wordMatch(q, w) > 0)).length;
+    const found = query.filter((keys) => field.words.some((w) => keys.has(w.key))).length;
     if (found > most) {
       most = found;
       shown = field;
     }
   }
-  return shown ? excerpt(shown, matchedWords(shown.words, words)) : [];
+  return shown ? excerpt(shown, marked(shown.words)) : [];
 }
 
 /** Whether `query` is worth searching: a word of two letters or more, or a number. */
-export function isSearchable(query: string): boolean {
-  return queryWords(query).some(isWholeWord);
+export function isSearchable(index: Index, query: string): boolean {
+  return queryWords(index, query).some((w) => !w.begun);
+}
+
+/** How many words apart two query words may stand and still count as together. */
+const near = 3;
+
+interface Found {
+  /** Per query word: its best place's weight, and how often it is found. */
+  best: number[];
+  count: number[];
+  /** Per query word: its places, field and word index. */
+  places: number[][];
+  /** How many query words it holds. */
+  words: number;
 }
 
 /**
- * The entries holding every word of `query` (in any order, anywhere in their title, label or
- * text), best first; catalogue order among equals. A query that is not searchable finds nothing.
+ * The entries holding the query's words (in any order, anywhere in their title, label or text),
+ * best first: those with more of the words first, then by where and how well the words stand,
+ * then catalogue order. A word found nowhere is left out and named; a word just begun narrows
+ * the results without counting.
  */
-export function search(prepared: readonly Prepared[], query: string): Hit[] {
-  const words = queryWords(query);
-  if (!words.some(isWholeWord)) return [];
-  const hits: Hit[] = [];
-  for (const item of prepared) {
-    const fields = [
-      { kind: 'title' as const, text: item.entry.title, words: item.title },
-      ...item.fields,
-    ];
+export function search(index: Index, query: string): Results {
+  const words = queryWords(index, query);
+  const whole = words.filter((w) => !w.begun);
+  if (whole.length === 0) return { hits: [], missing: [] };
+  const matches = words.map((w) => termsOf(index, w));
+  const missing = whole.filter((w) => matches[words.indexOf(w)].length === 0).map((w) => w.text);
+  const counted = words
+    .map((w, i) => ({ w, i }))
+    .filter(({ w, i }) => !w.begun && matches[i].length > 0);
+  if (counted.length === 0) return { hits: [], missing };
+  const n = index.items.length;
+  const found = new Map<number, Found>();
+  for (const [slot, { i }] of counted.entries()) {
+    for (const { term, tier } of matches[i]) {
+      const { places } = term;
+      for (let p = 0; p < places.length; p += 3) {
+        const e = places[p];
+        const f = places[p + 1];
+        let entry = found.get(e);
+        if (!entry) {
+          entry = {
+            best: counted.map(() => 0),
+            count: counted.map(() => 0),
+            places: counted.map(() => []),
+            words: 0,
+          };
+          found.set(e, entry);
+        }
+        if (entry.count[slot] === 0) entry.words++;
+        entry.count[slot]++;
+        const weight = weights[index.items[e].fields[f].kind] * tier;
+        if (weight > entry.best[slot]) entry.best[slot] = weight;
+        entry.places[slot].push(f, places[p + 2]);
+      }
+    }
+  }
+  // Rarer words tell more.
+  const rarity = counted.map(({ i }) => {
+    const holding = new Set<number>();
+    for (const { term } of matches[i]) {
+      for (let p = 0; p < term.places.length; p += 3) holding.add(term.places[p]);
+    }
+    return Math.log(1 + n / Math.max(1, holding.size));
+  });
+  // Words just begun narrow the results.
+  const begun = words.map((w, i) => ({ w, i })).filter(({ w }) => w.begun);
+  const narrowing = begun.map(({ i }) => {
+    const holding = new Set<number>();
+    for (const { term } of matches[i]) {
+      for (let p = 0; p < term.places.length; p += 3) holding.add(term.places[p]);
+    }
+    return holding;
+  });
+  const scored: { e: number; words: number; score: number }[] = [];
+  let most = 0;
+  for (const [e, entry] of found) {
+    if (narrowing.some((holding) => holding.size > 0 && !holding.has(e))) continue;
     let score = 0;
-    let all = true;
-    for (const q of words) {
+    for (let s = 0; s < counted.length; s++) {
+      if (entry.count[s] === 0) continue;
+      // More mentions weigh a little, never as much as a better place.
+      score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
+    }
+    score += closeness(entry, index.items[e]);
+    scored.push({ e, words: entry.words, score });
+    most = Math.max(most, entry.words);
+  }
+  const least = most <= 2 ? most : most - 1;
+  const kept = scored
+    .filter((s) => s.words >= least)
+    .sort((a, b) => b.words - a.words || b.score - a.score || a.e - b.e);
+  const marking = new Set<string>();
+  const queryKeys = counted.map(({ i }) => new Set(matches[i].map((m) => m.term.key)));
+  for (const keys of queryKeys) for (const key of keys) marking.add(key);
+  return {
+    hits: kept.map(({ e, score }) => hitOf(index.items[e], marking, queryKeys, score)),
+    missing,
+  };
+}
+
+/** A bonus for query words that stand close together in one field, the weightier the field. */
+function closeness(entry: Found, item: Prepared): number {
+  let bonus = 0;
+  for (let a = 0; a < entry.places.length; a++) {
+    for (let b = a + 1; b < entry.places.length; b++) {
       let best = 0;
-      let count = 0;
-      for (const field of fields) {
-        for (const word of field.words) {
-          const m = wordMatch(q, word);
-          if (m === 0) continue;
-          best = Math.max(best, weights[field.kind] * m);
-          count++;
+      const pa = entry.places[a];
+      const pb = entry.places[b];
+      for (let i = 0; i < pa.length; i += 2) {
+        for (let j = 0; j < pb.length; j += 2) {
+          if (pa[i] === pb[j] && Math.abs(pa[i + 1] - pb[j + 1]) <= near) {
+            best = Math.max(best, weights[item.fields[pa[i]].kind]);
+          }
         }
       }
-      if (best === 0) {
-        all = false;
-        break;
-      }
-      // More mentions weigh a little, never as much as a better place.
-      score += best + Math.min(count, 10) * 0.1;
+      bonus += best * 0.5;
     }
-    if (!all) continue;
-    hits.push(hitOf(item, words, score));
   }
-  // A stable sort keeps catalogue order among equal scores.
-  return hits.sort((a, b) => b.score - a.score);
+  return bonus;
 }

@@ -1,6 +1,6 @@
 // The texts search reads, taken from the same modules the screens show (the topic bodies, the
-// questions, the summer notes), joined to the index's table of entries when the screen loads: the
-// index chunk holds no second copy of any of them. No DOM here.
+// questions, the summer notes, the about texts, the course data), joined to the index's table of
+// entries when the screen loads: the index chunk holds no second copy of any of them. No DOM here.
 import type { Block } from '../../texts/model';
 import type { SearchEntry, SearchField } from './model';
 
@@ -18,6 +18,17 @@ export function fieldsOf(blocks: readonly Block[]): SearchField[] {
   });
 }
 
+/** The course data's part search reads: each level's semesters and their courses. */
+export interface CourseData {
+  levels: readonly {
+    level: string;
+    semesters: readonly {
+      semester: string;
+      courses: readonly { code: string | null; name: string }[];
+    }[];
+  }[];
+}
+
 export interface Texts {
   /** The topic bodies by key. */
   topics: ReadonlyMap<string, readonly Block[]>;
@@ -27,23 +38,39 @@ export interface Texts {
   questionsTitle: string;
   /** The summer rules' two notes. */
   notes: readonly Block[];
+  /** The texts of the about screens. */
+  about: Readonly<Record<'iabout' | 'app-about', readonly Block[]>>;
+  courses: CourseData;
+}
+
+/** A level's courses, a paragraph a semester: "الفصل الدراسي الأول: مبادئ المحاسبة (ACC 101)، …". */
+function coursesOf(level: CourseData['levels'][number] | undefined): SearchField[] {
+  return (level?.semesters ?? []).map((semester) => {
+    const courses = semester.courses.map((c) => (c.code ? `${c.name} (${c.code})` : c.name));
+    return ['body', `${semester.semester}: ${courses.join('، ')}`] as const;
+  });
 }
 
 /**
  * The entries search looks through: the table's topics with their bodies, then each question with
- * its answer, then the summer notes.
+ * its answer, then the screens (the summer rules with their notes, the about screens with their
+ * texts) and the levels with their courses.
  */
 export function withTexts(table: readonly SearchEntry[], texts: Texts): SearchEntry[] {
   const topics: SearchEntry[] = [];
   const rest: SearchEntry[] = [];
   for (const entry of table) {
     const { target } = entry;
-    if (target.kind === 'topic') {
-      const body = fieldsOf(texts.topics.get(target.key) ?? []);
-      topics.push({ ...entry, fields: [...entry.fields, ...body] });
-    } else if (target.kind === 'screen') {
-      rest.push({ ...entry, fields: [...entry.fields, ...fieldsOf(texts.notes)] });
+    let body: SearchField[] = [];
+    if (target.kind === 'topic') body = fieldsOf(texts.topics.get(target.key) ?? []);
+    else if (target.kind === 'level') body = coursesOf(texts.courses.levels[target.level - 1]);
+    else if (target.kind === 'screen' && target.screen === 'summer-roles') {
+      body = fieldsOf(texts.notes);
+    } else if (target.kind === 'screen' && Object.hasOwn(texts.about, target.screen)) {
+      body = fieldsOf(texts.about[target.screen as keyof Texts['about']]);
     }
+    const joined = { ...entry, fields: [...entry.fields, ...body] };
+    (target.kind === 'topic' ? topics : rest).push(joined);
   }
   const questions: SearchEntry[] = [];
   texts.questions.forEach((block, i) => {
