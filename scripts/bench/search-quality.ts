@@ -25,11 +25,11 @@ export function readQueries(part: Part): Query[] {
   const data: unknown = JSON.parse(readFileSync(join(queriesDir, `${part}.json`), 'utf8'));
   const list = Array.isArray(data) ? data : (data as { queries?: unknown }).queries;
   if (!Array.isArray(list)) throw new Error(`queries/${part}.json holds no list of questions`);
-  return list.map((item: { query?: unknown; answers?: unknown }) => {
-    if (typeof item.query !== 'string' || !Array.isArray(item.answers)) {
-      throw new Error(`queries/${part}.json: a question without its query or answers`);
+  return list.map((item: { q?: unknown; answers?: unknown }) => {
+    if (typeof item.q !== 'string' || !Array.isArray(item.answers)) {
+      throw new Error(`queries/${part}.json: a question without its text or answers`);
     }
-    return { query: item.query, answers: item.answers.map(String) };
+    return { query: item.q, answers: item.answers.map(String) };
   });
 }
 

@@ -205,7 +205,8 @@ export function buildSearchIndex({ listings, screens, levels, words }: SearchTab
       target: { kind: 'level', level: i + 1 },
       title: level,
       screen: sheets,
-      fields: [],
+      // A level's sheet lists its courses.
+      fields: [['label', `${sheets} ${level}`]],
     }),
   );
   return { entries: [...topics, ...shown, ...sheetsOf], vocabulary: words.vocabulary };

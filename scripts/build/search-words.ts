@@ -105,8 +105,6 @@ export function parseSearchWords(text: string, file = where): SearchWords {
     }
     for (const word of students) {
       if (given.has(word)) return void fail(`"${word}" is already given on line ${given.get(word)}`);
-    }
-    for (const word of students) {
       given.set(word, at);
       words.push([word, meant]);
     }

@@ -95,31 +95,54 @@ function formsOf(word: string, least: number): string[] {
 // Plural, dual and feminine endings, attached pronouns, and the alif of the accusative.
 const endings = ['ات', 'ون', 'ين', 'ان', 'يه', 'ها', 'هم', 'هما', 'كم', 'نا', 'ه', 'ا'];
 // A student's words also end in "my", the past tense and its persons: "معدلي", "اتحرمت", "شالوا".
-const spokenEndings = [...endings, 'ي', 'ت', 'تي', 'ته', 'تها', 'وا', 'تم', 'يت'];
+const spokenEndings = [
+  ...endings,
+  ...['ي', 'ت', 'تي', 'ته', 'تها', 'وا', 'تم', 'يت', 'ني', 'وني', 'ونا', 'وها', 'لي'],
+];
 // The present tense's persons, and in speech the future (ه، ح) and the passive (ات).
 const verbPrefixes = ['ي', 'ت', 'ن', 'ا'];
-const spokenPrefixes = [...verbPrefixes, 'ات', 'ه', 'ح'];
+const spokenPrefixes = [...verbPrefixes, 'ات', 'مت', 'ه', 'ح'];
 /** A stem is never shorter than this. */
 const leastStem = 3;
+
+// The verbal noun تفعيل names the act of its verb: "تسجيل" is what "يسجل" does.
+const verbalNoun = /^ت(.)(.)ي(.)$/;
+// Speech negates a verb between م and ش: "مسجلتش" is "سجلت" not done.
+const negated = /^م(.{3,})ش$/;
 
 /** The word's forms with an ending and then a verb prefix taken off, where enough remains. */
 function stemsOf(forms: readonly string[], spoken: boolean): string[] {
   const out = new Set<string>();
   for (const form of forms) {
     if (isNumber(form)) continue;
-    for (const rest of stripped(form, spoken ? spokenEndings : endings, leastStem, true)) {
-      for (const stem of stripped(rest, spoken ? spokenPrefixes : verbPrefixes, leastStem)) {
+    const bare = spoken ? (negated.exec(form)?.[1] ?? form) : form;
+    for (const rest of stripped(bare, spoken ? spokenEndings : endings, leastStem, true)) {
+      // The teh marbuta comes back as ت before a dual or plural ending: "مادتين" is "ماده".
+      const rests = rest.endsWith('ت') && rest !== bare ? [rest, `${rest.slice(0, -1)}ه`] : [rest];
+      let stems = rests.flatMap((r) => stripped(r, spoken ? spokenPrefixes : verbPrefixes, leastStem));
+      // In speech a tense prefix may stand before the person's: "هيرفد", "بيتحسب".
+      if (spoken) stems = stems.flatMap((stem) => stripped(stem, verbPrefixes, leastStem));
+      // In the texts, a word cut at both ends is kept only where four letters remain: names
+      // ("نورهان") are not verbs.
+      else if (rest !== bare) stems = stems.filter((stem) => stem === rest || stem.length > leastStem);
+      for (const stem of stems) {
         out.add(stem);
+        const noun = verbalNoun.exec(stem);
+        if (noun) out.add(noun.slice(1).join(''));
       }
     }
+    if (bare !== form) out.add(bare);
   }
   for (const form of forms) out.delete(form);
   return [...out];
 }
 
-/** Whether `a` becomes `b` by one letter changed, added, dropped or two neighbours swapped. */
+/**
+ * Whether `a` becomes `b` by one letter changed, added, dropped or two neighbours swapped, past
+ * their first letter (a slip seldom hits the first).
+ */
 export function oneEditApart(a: string, b: string): boolean {
-  if (a === b) return false;
+  if (a === b || a[0] !== b[0]) return false;
   if (Math.abs(a.length - b.length) > 1) return false;
   let i = 0;
   while (i < a.length && a[i] === b[i]) i++;
@@ -261,6 +284,13 @@ export interface QueryWord {
   begun: boolean;
 }
 
+/** Whether a word is one of those a question is asked with, maybe with a prefix or a pronoun. */
+function ignored(index: Index, key: string): boolean {
+  return formsOf(key, 2).some((form) =>
+    stripped(form, spokenEndings, 2, true).some((rest) => index.ignored.has(rest)),
+  );
+}
+
 // What a word may start with and still be nothing by itself.
 const bare = new Set(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', 'ولل', 'فلل']);
 
@@ -277,7 +307,7 @@ export function queryWords(index: Index, query: string): QueryWord[] {
   const seen = new Set<string>();
   matches.forEach((match, i) => {
     const key = fold(match[0]);
-    if (!key || seen.has(key) || index.ignored.has(key)) return;
+    if (!key || seen.has(key) || ignored(index, key)) return;
     seen.add(key);
     const typing = open && i === matches.length - 1;
     const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
@@ -490,12 +520,16 @@ export function isSearchable(index: Index, query: string): boolean {
   return queryWords(index, query).some((w) => !w.begun);
 }
 
+/** The share of a question's weight that the best entry must hold to be shown. */
+const leastFit = 0.6;
+
 /** How many words apart two query words may stand and still count as together. */
 const near = 3;
 
 interface Found {
-  /** Per query word: its best place's weight, and how often it is found. */
+  /** Per query word: its best place's weight, its best match, and how often it is found. */
   best: number[];
+  tier: number[];
   count: number[];
   /** Per query word: its places, field and word index. */
   places: number[][];
@@ -531,6 +565,7 @@ export function search(index: Index, query: string): Results {
         if (!entry) {
           entry = {
             best: counted.map(() => 0),
+            tier: counted.map(() => 0),
             count: counted.map(() => 0),
             places: counted.map(() => []),
             words: 0,
@@ -541,6 +576,7 @@ export function search(index: Index, query: string): Results {
         entry.count[slot]++;
         const weight = weights[index.items[e].fields[f].kind] * tier;
         if (weight > entry.best[slot]) entry.best[slot] = weight;
+        if (tier > entry.tier[slot]) entry.tier[slot] = tier;
         entry.places[slot].push(f, places[p + 2]);
       }
     }
@@ -564,6 +600,10 @@ export function search(index: Index, query: string): Results {
   });
   const scored: { e: number; words: number; score: number }[] = [];
   let most = 0;
+  // How much of what the query asks the best entry holds: each word by its rarity, a word found
+  // nowhere as rare as can be, a typo for less than the word.
+  const asked = rarity.reduce((sum, r) => sum + r, 0) + missing.length * Math.log(1 + n);
+  let fit = 0;
   for (const [e, entry] of found) {
     if (narrowing.some((holding) => holding.size > 0 && !holding.has(e))) continue;
     let score = 0;
@@ -573,10 +613,20 @@ export function search(index: Index, query: string): Results {
       score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
     }
     score += closeness(entry, index.items[e]);
+    let held = 0;
+    for (let s = 0; s < counted.length; s++) {
+      // A typo counts for less, unless it names the entry.
+      const sure = entry.tier[s] > tiers.fuzzy || entry.best[s] >= weights.heading * tiers.fuzzy;
+      if (entry.count[s] > 0) held += rarity[s] * (sure ? 1 : 0.5);
+    }
     scored.push({ e, words: entry.words, score });
+    fit = Math.max(fit, held / asked);
     most = Math.max(most, entry.words);
   }
-  const least = most <= 2 ? most : most - 1;
+  // Too little of the question found: nothing fits.
+  if (fit < leastFit) return { hits: [], missing };
+  // Entries with at least half the words the best one holds.
+  const least = Math.ceil(most / 2);
   const kept = scored
     .filter((s) => s.words >= least)
     .sort((a, b) => b.words - a.words || b.score - a.score || a.e - b.e);
