@@ -3,11 +3,11 @@
 // the benchmark and by the unit test that keeps a floor under them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
+import * as home from '../../src/pages/home/home-buttons.ts';
 import { type Index, prepare, search } from '../../src/pages/search/match.ts';
 import type { SearchTarget } from '../../src/pages/search/model.ts';
 import { withTexts } from '../../src/pages/search/texts.ts';
-import * as home from '../../src/pages/home/home-buttons.ts';
-import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
 import { listings } from '../../src/topics/listings.ts';
 import { buildSearchIndex, searchTexts, tablesFrom } from '../build/search-index.ts';
 
@@ -83,7 +83,10 @@ export function figuresOf(
     answerableEmpty: answerable.length
       ? answerable.filter((c) => c.results.length === 0).length / answerable.length
       : 0,
-    noAnswerEmpty: share(unanswerable.filter((c) => c.results.length === 0).length, unanswerable.length),
+    noAnswerEmpty: share(
+      unanswerable.filter((c) => c.results.length === 0).length,
+      unanswerable.length,
+    ),
   };
 }
 

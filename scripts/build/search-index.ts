@@ -18,7 +18,12 @@ import type { Listing } from '../../src/topics/listings.ts';
 import { loadContent } from './content-plugin.ts';
 import { factsFile, readCourses } from './facts.mjs';
 import { noticeText } from './notice-text.mjs';
-import { readSearchWords, type SearchWords, searchScreens, searchWordsFile } from './search-words.ts';
+import {
+  readSearchWords,
+  type SearchWords,
+  searchScreens,
+  searchWordsFile,
+} from './search-words.ts';
 
 const moduleId = 'virtual:search-index';
 const src = join(import.meta.dirname, '..', '..', 'src');
@@ -236,14 +241,17 @@ export function unfoundWords(index: SearchIndex, texts: Texts, words: SearchWord
   const prepared = prepare(withTexts(index.entries, texts));
   return [...words.meantAt]
     .filter(([word]) => !holds(prepared, word))
-    .map(([word, line]) => `src/texts/search-words.txt:${line}: "${word}" is in no text of the guide`);
+    .map(
+      ([word, line]) => `src/texts/search-words.txt:${line}: "${word}" is in no text of the guide`,
+    );
 }
 
 async function makeIndex(): Promise<SearchIndex> {
   const { tables, questionsTitle } = await loadTables();
   const index = buildSearchIndex(tables);
   const problems = unfoundWords(index, searchTexts(tables.listings, questionsTitle), tables.words);
-  if (problems.length > 0) throw new Error(`The search words are not in order:\n${problems.join('\n')}`);
+  if (problems.length > 0)
+    throw new Error(`The search words are not in order:\n${problems.join('\n')}`);
   return index;
 }
 

@@ -30,9 +30,9 @@ export const searchScreens: readonly SearchScreen[] = [
 ];
 
 const sections = {
-  'كلمات': 'words',
+  كلمات: 'words',
   'كلمات لا يبحث عنها': 'ignored',
-  'شاشات': 'screens',
+  شاشات: 'screens',
 } as const;
 type Section = (typeof sections)[keyof typeof sections];
 
@@ -59,56 +59,63 @@ export function parseSearchWords(text: string, file = where): SearchWords {
   const meantAt = new Map<string, number>();
   const given = new Map<string, number>();
   let section: Section | undefined;
-  text.split(/\r?\n/).forEach((raw, i) => {
-    const line = raw.trim();
-    const at = i + 1;
-    const fail = (reason: string) => problems.push(`${file}:${at}: ${reason}`);
-    if (line === '' || line.startsWith('#')) return;
+
+  /** Reads one line at `at`; gives what is wrong with it, if anything. */
+  function read(line: string, at: number): string | undefined {
     const heading = /^\[(.*)\]$/.exec(line);
     if (heading) {
       const name = heading[1].trim();
       section = Object.hasOwn(sections, name) ? sections[name as keyof typeof sections] : undefined;
-      if (!section) fail(`unknown section [${name}]; the sections are ${Object.keys(sections).map((s) => `[${s}]`).join(', ')}`);
-      return;
+      const known = Object.keys(sections).map((s) => `[${s}]`);
+      return section
+        ? undefined
+        : `unknown section [${name}]; the sections are ${known.join(', ')}`;
     }
-    if (!section) return void fail('a line before the first section');
+    if (!section) return 'a line before the first section';
+    const give = (word: string) => {
+      if (!oneWord.test(word)) return `"${word}" is not one word`;
+      if (given.has(word)) return `"${word}" is already given on line ${given.get(word)}`;
+      given.set(word, at);
+    };
     if (section === 'ignored') {
       for (const word of list(line)) {
-        if (!oneWord.test(word)) fail(`"${word}" is not one word`);
-        else if (given.has(word)) fail(`"${word}" is already given on line ${given.get(word)}`);
-        else {
-          given.set(word, at);
-          ignored.push(word);
-        }
+        const wrong = give(word);
+        if (wrong) return wrong;
+        ignored.push(word);
       }
       return;
     }
     const parts = line.split('=');
-    if (parts.length !== 2) return void fail('a line needs one "=" between its two sides');
+    if (parts.length !== 2) return 'a line needs one "=" between its two sides';
     const [left, right] = parts.map((part) => part.trim());
-    if (!left || !right) return void fail('a side of "=" is empty');
+    if (!left || !right) return 'a side of "=" is empty';
     if (section === 'screens') {
       const screen = left as SearchScreen;
       if (!searchScreens.includes(screen)) {
-        return void fail(`unknown screen "${left}"; the screens are ${searchScreens.join(', ')}`);
+        return `unknown screen "${left}"; the screens are ${searchScreens.join(', ')}`;
       }
-      if (screens.has(screen)) return void fail(`the screen "${left}" is already given`);
+      if (screens.has(screen)) return `the screen "${left}" is already given`;
       const phrases = list(right);
-      if (phrases.some((p) => p === '')) return void fail('an empty item between two commas');
+      if (phrases.includes('')) return 'an empty item between two commas';
       screens.set(screen, phrases);
       return;
     }
-    const students = list(left);
     const meant = list(right);
-    for (const word of [...students, ...meant]) {
-      if (!oneWord.test(word)) return void fail(`"${word}" is not one word`);
-    }
-    for (const word of students) {
-      if (given.has(word)) return void fail(`"${word}" is already given on line ${given.get(word)}`);
-      given.set(word, at);
+    const notWord = meant.find((word) => !oneWord.test(word));
+    if (notWord !== undefined) return `"${notWord}" is not one word`;
+    for (const word of list(left)) {
+      const wrong = give(word);
+      if (wrong) return wrong;
       words.push([word, meant]);
     }
     for (const word of meant) if (!meantAt.has(word)) meantAt.set(word, at);
+  }
+
+  text.split(/\r?\n/).forEach((raw, i) => {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) return;
+    const wrong = read(line, i + 1);
+    if (wrong) problems.push(`${file}:${i + 1}: ${wrong}`);
   });
   if (problems.length > 0) throw new SearchWordsError(problems.join('\n'));
   return { vocabulary: { words, ignored }, screens, meantAt };

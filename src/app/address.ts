@@ -46,7 +46,17 @@ const pushedAlsoBy = new Map<Screen, readonly Screen[]>([
   ['search', listings.map((l) => l.screen)],
   ['faq', ['search']],
   ['summer-roles', ['search']],
-  ...(['chpage', 'contact', 'iabout', 'activities', 'versions', 'academy-guide', 'subjects-gallery'] as const).map((s) => [s, ['search']] as const),
+  ...(
+    [
+      'chpage',
+      'contact',
+      'iabout',
+      'activities',
+      'versions',
+      'academy-guide',
+      'subjects-gallery',
+    ] as const
+  ).map((s) => [s, ['search']] as const),
 ]);
 const pushes = (top: Screen, name: Screen) =>
   parents.get(name) === top || (pushedAlsoBy.get(name)?.includes(top) ?? false);

@@ -100,8 +100,8 @@ const spokenEndings = [
   ...['ي', 'ت', 'تي', 'ته', 'تها', 'وا', 'تم', 'يت', 'ني', 'وني', 'ونا', 'وها', 'لي'],
 ];
 // The present tense's persons, and in speech the future (ه، ح) and the passive (ات).
-const verbPrefixes = ['ي', 'ت', 'ن', 'ا'];
-const spokenPrefixes = [...verbPrefixes, 'ات', 'مت', 'ه', 'ح'];
+const verbPrefixes = ['ي', 'ت', 'ن'];
+const spokenPrefixes = [...verbPrefixes, 'ا', 'ات', 'مت', 'ه', 'ح'];
 /** A stem is never shorter than this. */
 const leastStem = 3;
 
@@ -109,6 +109,11 @@ const leastStem = 3;
 const verbalNoun = /^ت(.)(.)ي(.)$/;
 // Speech negates a verb between م and ش: "مسجلتش" is "سجلت" not done.
 const negated = /^م(.{3,})ش$/;
+
+// The past passive's alif ("أُلغي") comes off a word of four letters only: "انذار" is no verb.
+const prefixesOf = (word: string, spoken: boolean) =>
+  spoken ? spokenPrefixes : word.length === 4 ? passivePrefixes : verbPrefixes;
+const passivePrefixes = [...verbPrefixes, 'ا'];
 
 /** The word's forms with an ending and then a verb prefix taken off, where enough remains. */
 function stemsOf(forms: readonly string[], spoken: boolean): string[] {
@@ -119,12 +124,13 @@ function stemsOf(forms: readonly string[], spoken: boolean): string[] {
     for (const rest of stripped(bare, spoken ? spokenEndings : endings, leastStem, true)) {
       // The teh marbuta comes back as ت before a dual or plural ending: "مادتين" is "ماده".
       const rests = rest.endsWith('ت') && rest !== bare ? [rest, `${rest.slice(0, -1)}ه`] : [rest];
-      let stems = rests.flatMap((r) => stripped(r, spoken ? spokenPrefixes : verbPrefixes, leastStem));
+      let stems = rests.flatMap((r) => stripped(r, prefixesOf(r, spoken), leastStem));
       // In speech a tense prefix may stand before the person's: "هيرفد", "بيتحسب".
       if (spoken) stems = stems.flatMap((stem) => stripped(stem, verbPrefixes, leastStem));
       // In the texts, a word cut at both ends is kept only where four letters remain: names
       // ("نورهان") are not verbs.
-      else if (rest !== bare) stems = stems.filter((stem) => stem === rest || stem.length > leastStem);
+      else if (rest !== bare)
+        stems = stems.filter((stem) => stem === rest || stem.length > leastStem);
       for (const stem of stems) {
         out.add(stem);
         const noun = verbalNoun.exec(stem);
@@ -150,6 +156,8 @@ export function oneEditApart(a: string, b: string): boolean {
     const swapped = a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
     return swapped || a.slice(i + 1) === b.slice(i + 1);
   }
+  // A letter more or less at the end is another form of the word ("رئيس", "رئيسي"), not a slip.
+  if (i >= Math.min(a.length, b.length)) return false;
   return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
 }
 /** Typos are forgiven in words this long or longer. */
@@ -284,12 +292,17 @@ export interface QueryWord {
   begun: boolean;
 }
 
+const pronouns = ['ه', 'ها', 'هم', 'هما', 'ك', 'كم', 'نا', 'ي'];
+
 /** Whether a word is one of those a question is asked with, maybe with a prefix or a pronoun. */
 function ignored(index: Index, key: string): boolean {
   return formsOf(key, 2).some((form) =>
-    stripped(form, spokenEndings, 2, true).some((rest) => index.ignored.has(rest)),
+    stripped(form, pronouns, 2, true).some((rest) => index.ignored.has(rest)),
   );
 }
+
+/** The words of a query looked at: a question is rarely longer, a paste may be. */
+const mostWords = 16;
 
 // What a word may start with and still be nothing by itself.
 const bare = new Set(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', 'ولل', 'فلل']);
@@ -302,10 +315,10 @@ const bare = new Set(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', '�
  */
 export function queryWords(index: Index, query: string): QueryWord[] {
   const matches = [...query.matchAll(wordPattern)];
-  const open = !/[\s\p{P}]$/u.test(query);
+  const open = !/[\s\p{P}]$/u.test(query) && matches.length <= mostWords;
   const words: QueryWord[] = [];
   const seen = new Set<string>();
-  matches.forEach((match, i) => {
+  matches.slice(0, mostWords).forEach((match, i) => {
     const key = fold(match[0]);
     if (!key || seen.has(key) || ignored(index, key)) return;
     seen.add(key);
@@ -386,7 +399,9 @@ function termsOf(index: Index, word: QueryWord): TermMatch[] {
     if (found.size === 0) {
       const long = forms.filter((f) => f.length >= leastFuzzy);
       for (const term of index.terms.values()) {
-        if (term.forms.some((f) => f.length >= leastFuzzy && long.some((q) => oneEditApart(q, f)))) {
+        if (
+          term.forms.some((f) => f.length >= leastFuzzy && long.some((q) => oneEditApart(q, f)))
+        ) {
           found.set(term, tiers.fuzzy);
         }
       }
@@ -549,13 +564,12 @@ export function search(index: Index, query: string): Results {
   if (whole.length === 0) return { hits: [], missing: [] };
   const matches = words.map((w) => termsOf(index, w));
   const missing = whole.filter((w) => matches[words.indexOf(w)].length === 0).map((w) => w.text);
-  const counted = words
-    .map((w, i) => ({ w, i }))
-    .filter(({ w, i }) => !w.begun && matches[i].length > 0);
-  if (counted.length === 0) return { hits: [], missing };
+  // The words that find anything; those just begun narrow and order, but do not count.
+  const slots = words.map((w, i) => ({ w, i })).filter(({ i }) => matches[i].length > 0);
+  if (!slots.some(({ w }) => !w.begun)) return { hits: [], missing };
   const n = index.items.length;
   const found = new Map<number, Found>();
-  for (const [slot, { i }] of counted.entries()) {
+  for (const [slot, { w, i }] of slots.entries()) {
     for (const { term, tier } of matches[i]) {
       const { places } = term;
       for (let p = 0; p < places.length; p += 3) {
@@ -564,61 +578,45 @@ export function search(index: Index, query: string): Results {
         let entry = found.get(e);
         if (!entry) {
           entry = {
-            best: counted.map(() => 0),
-            tier: counted.map(() => 0),
-            count: counted.map(() => 0),
-            places: counted.map(() => []),
+            best: slots.map(() => 0),
+            tier: slots.map(() => 0),
+            count: slots.map(() => 0),
+            places: slots.map(() => []),
             words: 0,
           };
           found.set(e, entry);
         }
-        if (entry.count[slot] === 0) entry.words++;
+        if (entry.count[slot] === 0 && !w.begun) entry.words++;
         entry.count[slot]++;
         const weight = weights[index.items[e].fields[f].kind] * tier;
         if (weight > entry.best[slot]) entry.best[slot] = weight;
         if (tier > entry.tier[slot]) entry.tier[slot] = tier;
-        entry.places[slot].push(f, places[p + 2]);
+        if (!w.begun) entry.places[slot].push(f, places[p + 2]);
       }
     }
   }
   // Rarer words tell more.
-  const rarity = counted.map(({ i }) => {
-    const holding = new Set<number>();
-    for (const { term } of matches[i]) {
-      for (let p = 0; p < term.places.length; p += 3) holding.add(term.places[p]);
-    }
-    return Math.log(1 + n / Math.max(1, holding.size));
-  });
-  // Words just begun narrow the results.
-  const begun = words.map((w, i) => ({ w, i })).filter(({ w }) => w.begun);
-  const narrowing = begun.map(({ i }) => {
-    const holding = new Set<number>();
-    for (const { term } of matches[i]) {
-      for (let p = 0; p < term.places.length; p += 3) holding.add(term.places[p]);
-    }
-    return holding;
-  });
+  const rarity = slots.map(({ i }) => Math.log(1 + n / holding(matches[i]).size));
   const scored: { e: number; words: number; score: number }[] = [];
   let most = 0;
   // How much of what the query asks the best entry holds: each word by its rarity, a word found
-  // nowhere as rare as can be, a typo for less than the word.
-  const asked = rarity.reduce((sum, r) => sum + r, 0) + missing.length * Math.log(1 + n);
+  // nowhere as rare as can be.
+  const asked =
+    slots.reduce((sum, { w }, s) => sum + (w.begun ? 0 : rarity[s]), 0) +
+    missing.length * Math.log(1 + n);
   let fit = 0;
   for (const [e, entry] of found) {
-    if (narrowing.some((holding) => holding.size > 0 && !holding.has(e))) continue;
+    // A word just begun narrows the results.
+    if (slots.some(({ w }, s) => w.begun && entry.count[s] === 0)) continue;
     let score = 0;
-    for (let s = 0; s < counted.length; s++) {
+    let held = 0;
+    for (let s = 0; s < slots.length; s++) {
       if (entry.count[s] === 0) continue;
       // More mentions weigh a little, never as much as a better place.
       score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
+      if (!slots[s].w.begun) held += rarity[s];
     }
     score += closeness(entry, index.items[e]);
-    let held = 0;
-    for (let s = 0; s < counted.length; s++) {
-      // A typo counts for less, unless it names the entry.
-      const sure = entry.tier[s] > tiers.fuzzy || entry.best[s] >= weights.heading * tiers.fuzzy;
-      if (entry.count[s] > 0) held += rarity[s] * (sure ? 1 : 0.5);
-    }
     scored.push({ e, words: entry.words, score });
     fit = Math.max(fit, held / asked);
     most = Math.max(most, entry.words);
@@ -631,12 +629,23 @@ export function search(index: Index, query: string): Results {
     .filter((s) => s.words >= least)
     .sort((a, b) => b.words - a.words || b.score - a.score || a.e - b.e);
   const marking = new Set<string>();
-  const queryKeys = counted.map(({ i }) => new Set(matches[i].map((m) => m.term.key)));
+  const queryKeys = slots
+    .filter(({ w }) => !w.begun)
+    .map(({ i }) => new Set(matches[i].map((m) => m.term.key)));
   for (const keys of queryKeys) for (const key of keys) marking.add(key);
   return {
     hits: kept.map(({ e, score }) => hitOf(index.items[e], marking, queryKeys, score)),
     missing,
   };
+}
+
+/** The entries that hold any of `matches`. */
+function holding(matches: readonly TermMatch[]): Set<number> {
+  const entries = new Set<number>();
+  for (const { term } of matches) {
+    for (let p = 0; p < term.places.length; p += 3) entries.add(term.places[p]);
+  }
+  return entries;
 }
 
 /** A bonus for query words that stand close together in one field, the weightier the field. */

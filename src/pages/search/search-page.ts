@@ -51,7 +51,14 @@ const loadIndex = loadOnce(() =>
       { default: courses },
     ]) => {
       const about = { iabout, 'app-about': appAbout };
-      const texts = { topics, questions, questionsTitle, notes, about, courses: courses as CourseData };
+      const texts = {
+        topics,
+        questions,
+        questionsTitle,
+        notes,
+        about,
+        courses: courses as CourseData,
+      };
       index = prepare(withTexts(table.entries, texts), table.vocabulary);
       // Once through, so the first keystroke runs warm.
       search(index, 'الانذار');
