@@ -217,4 +217,11 @@ describe('the students’ words', () => {
       'src/texts/search-words.txt:3: "مترو" is in no text of the guide',
     ]);
   });
+
+  it('names a word not searched for that would hide a word of a title, with its line', () => {
+    const words = parseSearchWords('[كلمات لا يبحث عنها]\nفي، من\nالدراس\n');
+    expect(unfoundWords(buildSearchIndex(tables), texts, words)).toEqual([
+      'src/texts/search-words.txt:3: "الدراس" is not searched for, but finds "العبء الدراسي"',
+    ]);
+  });
 });

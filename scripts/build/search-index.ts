@@ -6,7 +6,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
-import { holds, prepare } from '../../src/pages/search/match.ts';
+import {
+  fold,
+  formsOf,
+  holds,
+  type Index,
+  isIgnored,
+  prepare,
+} from '../../src/pages/search/match.ts';
 import type {
   SearchEntry,
   SearchField,
@@ -234,16 +241,30 @@ export function searchTexts(listings: readonly Listing[], questionsTitle: string
 }
 
 /**
- * Where the students' words name a word no text of the guide holds (it would find nothing), with
- * the file and line.
+ * Where the students' words go wrong, with the file and line: a word of the texts that no text
+ * holds (it would find nothing), or a word not searched for that hides a word of a title.
  */
 export function unfoundWords(index: SearchIndex, texts: Texts, words: SearchWords): string[] {
-  const prepared = prepare(withTexts(index.entries, texts));
-  return [...words.meantAt]
+  const prepared = prepare(withTexts(index.entries, texts), words.vocabulary);
+  const at = (line: number) => `src/texts/search-words.txt:${line}`;
+  const unfound = [...words.meantAt]
     .filter(([word]) => !holds(prepared, word))
-    .map(
-      ([word, line]) => `src/texts/search-words.txt:${line}: "${word}" is in no text of the guide`,
+    .map(([word, line]) => `${at(line)}: "${word}" is in no text of the guide`);
+  const hiding = [...words.ignoredAt].flatMap(([word, line]) => {
+    const alone = prepare([], { words: [], ignored: [word] });
+    // The word itself, with a prefix or not, is meant to be left out.
+    const hides = (index: Index, key: string) =>
+      !formsOf(key, 2).includes(fold(word)) && isIgnored(index, key);
+    const hidden = prepared.items.flatMap((item) =>
+      item.fields
+        .filter((f) => f.kind === 'title' || f.kind === 'label')
+        .flatMap((f) => f.words.filter((w) => hides(alone, w.key)).map(() => f.text)),
     );
+    return hidden.length > 0
+      ? [`${at(line)}: "${word}" is not searched for, but finds "${hidden[0]}"`]
+      : [];
+  });
+  return [...unfound, ...hiding];
 }
 
 async function makeIndex(): Promise<SearchIndex> {

@@ -42,6 +42,8 @@ export interface SearchWords {
   screens: ReadonlyMap<SearchScreen, readonly string[]>;
   /** The line each word of the texts was given on, to name it when no text holds it. */
   meantAt: ReadonlyMap<string, number>;
+  /** The line each word not searched for was given on. */
+  ignoredAt: ReadonlyMap<string, number>;
 }
 
 export class SearchWordsError extends Error {}
@@ -57,6 +59,7 @@ export function parseSearchWords(text: string, file = where): SearchWords {
   const ignored: string[] = [];
   const screens = new Map<SearchScreen, string[]>();
   const meantAt = new Map<string, number>();
+  const ignoredAt = new Map<string, number>();
   const given = new Map<string, number>();
   let section: Section | undefined;
 
@@ -82,6 +85,7 @@ export function parseSearchWords(text: string, file = where): SearchWords {
         const wrong = give(word);
         if (wrong) return wrong;
         ignored.push(word);
+        ignoredAt.set(word, at);
       }
       return;
     }
@@ -118,7 +122,7 @@ export function parseSearchWords(text: string, file = where): SearchWords {
     if (wrong) problems.push(`${file}:${i + 1}: ${wrong}`);
   });
   if (problems.length > 0) throw new SearchWordsError(problems.join('\n'));
-  return { vocabulary: { words, ignored }, screens, meantAt };
+  return { vocabulary: { words, ignored }, screens, meantAt, ignoredAt };
 }
 
 export function readSearchWords(file = searchWordsFile): SearchWords {

@@ -83,7 +83,7 @@ function stripped(word: string, affixes: readonly string[], least: number, end =
  * is ل before the article) and the article ال, each optional. `least` is the shortest rest left
  * by a one-letter prefix.
  */
-function formsOf(word: string, least: number): string[] {
+export function formsOf(word: string, least: number): string[] {
   if (isNumber(word)) return [word];
   let forms = [word];
   forms = forms.flatMap((w) => stripped(w, ['و', 'ف'], least));
@@ -295,9 +295,10 @@ export interface QueryWord {
 const pronouns = ['ه', 'ها', 'هم', 'هما', 'ك', 'كم', 'نا', 'ي'];
 
 /** Whether a word is one of those a question is asked with, maybe with a prefix or a pronoun. */
-function ignored(index: Index, key: string): boolean {
-  return formsOf(key, 2).some((form) =>
-    stripped(form, pronouns, 2, true).some((rest) => index.ignored.has(rest)),
+export function isIgnored(index: Index, key: string): boolean {
+  return (
+    formsOf(key, 2).some((form) => index.ignored.has(form)) ||
+    stripped(key, pronouns, 2, true).some((rest) => index.ignored.has(rest))
   );
 }
 
@@ -320,7 +321,7 @@ export function queryWords(index: Index, query: string): QueryWord[] {
   const seen = new Set<string>();
   matches.slice(0, mostWords).forEach((match, i) => {
     const key = fold(match[0]);
-    if (!key || seen.has(key) || ignored(index, key)) return;
+    if (!key || seen.has(key) || isIgnored(index, key)) return;
     seen.add(key);
     const typing = open && i === matches.length - 1;
     const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
