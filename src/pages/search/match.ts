@@ -538,6 +538,8 @@ export function isSearchable(index: Index, query: string): boolean {
 
 /** The share of a question's weight that the best entry must hold to be shown. */
 const leastFit = 0.6;
+const namedEnough = 2;
+const namedBonus = 0.15;
 
 /** How many words apart two query words may stand and still count as together. */
 const near = 3;
@@ -611,15 +613,18 @@ export function search(index: Index, query: string): Results {
     if (slots.some(({ w }, s) => w.begun && entry.count[s] === 0)) continue;
     let score = 0;
     let held = 0;
+    let named = 0;
     for (let s = 0; s < slots.length; s++) {
       if (entry.count[s] === 0) continue;
       // More mentions weigh a little, never as much as a better place.
       score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
       if (!slots[s].w.begun) held += rarity[s];
+      if (!slots[s].w.begun && entry.best[s] >= weights.label * tiers.exact) named += rarity[s];
     }
     score += closeness(entry, index.items[e]);
     scored.push({ e, words: entry.words, score });
-    fit = Math.max(fit, held / asked);
+    // An entry whose title names the question's rarer words fits with a little less of it.
+    fit = Math.max(fit, held / asked + (named >= namedEnough ? namedBonus : 0));
     most = Math.max(most, entry.words);
   }
   // Too little of the question found: nothing fits.
