@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
 import * as home from '../../src/pages/home/home-buttons.ts';
 import { prepare, search } from '../../src/pages/search/match.ts';
+import { suggestions } from '../../src/pages/search/model.ts';
 import { withTexts } from '../../src/pages/search/texts.ts';
 import { listings } from '../../src/topics/listings.ts';
 import { answerId } from '../bench/search-quality.ts';
@@ -84,6 +85,14 @@ describe('search index', () => {
     expect(of('calculator')?.screen).toBe('القائمة');
     expect(of('iabout')?.screen).toBe(home.homeTitle);
     expect(of('subjects-gallery')?.screen).toBe('نظام الساعات المعتمدة');
+    // The summer's own rules say so; the others do not.
+    const summer = listings
+      .find((l) => l.screen === 'summer-roles')
+      ?.topics.map((t) => t.contentId);
+    for (const e of index) {
+      const key = e.target.kind === 'topic' ? e.target.key : '';
+      expect(e.qualifier).toBe(summer?.includes(key) ? 'الصيفي' : undefined);
+    }
     // The summer notes and the about texts are joined to their screens.
     const summer = loadContent('summer-roles.md');
     expect(of('summer-roles')?.fields.filter(([k]) => k === 'body')).toHaveLength(summer.length);
@@ -143,6 +152,13 @@ describe('search index', () => {
     expect(found(query)[0]).toBe(id);
   });
 
+  it.each(suggestions.map((q, i) => [q, ['topic:totalHours', 'topic:Warning', 'topic:qGrade'][i]]))(
+    'the suggested question "%s" finds %s first',
+    (query, id) => {
+      expect(found(query)[0]).toBe(id);
+    },
+  );
+
   it.each([
     ['غياب', ['topic:punish', 'topic:evaluation']],
     ['الهاتف', ['topic:notifications']],
@@ -180,7 +196,13 @@ describe('the students’ words', () => {
     ['no "="', '[كلمات]\nمادة مقرر', '2: a line needs one "=" between its two sides'],
     ['two "="', '[كلمات]\nمادة = مقرر = فصل', '2: a line needs one "="'],
     ['an empty side', '[كلمات]\n = مقرر', '2: a side of "=" is empty'],
-    ['two words as one', '[كلمات]\nشال مادة = رسب', '2: "شال مادة" is not one word'],
+    ['two words as one meant', '[كلمات]\nشال = رسب مادة', '2: "رسب مادة" is not one word'],
+    [
+      'a phrase not searched for',
+      '[كلمات لا يبحث عنها]\nيعني ايه',
+      '2: "يعني ايه" is not one word',
+    ],
+    ['a sign in a phrase', '[كلمات]\nشال مادة! = رسب', '2: "شال مادة!" is not a word or words'],
     ['a word twice', '[كلمات]\nمادة = مقرر\n\nمادة = فصل', '4: "مادة" is already given on line 2'],
     ['twice in a line', '[كلمات]\nمادة، مادة = مقرر', '2: "مادة" is already given on line 2'],
     [

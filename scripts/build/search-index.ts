@@ -167,6 +167,9 @@ async function loadTables(): Promise<{ tables: SearchTables; questionsTitle: str
   return { tables: tablesFrom(listed.listings, home, faq.title), questionsTitle: faq.title };
 }
 
+// The summer's own rules vary the main semesters' rules by this word of their screen's title.
+const summerWord = 'الصيفي';
+
 // The exam notice is a picture; its words are those it was drawn from.
 function noticeFields(): SearchField[] {
   const notice = noticeText();
@@ -196,6 +199,7 @@ export function buildSearchIndex({ listings, screens, levels, words }: SearchTab
           ...(label === title ? [] : [['label', label] as const]),
           ...(topic.contentId === 'notifications' ? noticeFields() : []),
         ],
+        ...(listing.screen === 'summer-roles' ? { qualifier: summerWord } : {}),
       };
     }),
   );

@@ -75,8 +75,10 @@ export function parseSearchWords(text: string, file = where): SearchWords {
         : `unknown section [${name}]; the sections are ${known.join(', ')}`;
     }
     if (!section) return 'a line before the first section';
-    const give = (word: string) => {
-      if (!oneWord.test(word)) return `"${word}" is not one word`;
+    // A student's side may be a phrase: words said together.
+    const give = (word: string, phrase = false) => {
+      const fits = phrase ? word.split(' ').every((w) => oneWord.test(w)) : oneWord.test(word);
+      if (!fits) return `"${word}" is not ${phrase ? 'a word or words' : 'one word'}`;
       if (given.has(word)) return `"${word}" is already given on line ${given.get(word)}`;
       given.set(word, at);
     };
@@ -108,7 +110,7 @@ export function parseSearchWords(text: string, file = where): SearchWords {
     const notWord = meant.find((word) => !oneWord.test(word));
     if (notWord !== undefined) return `"${notWord}" is not one word`;
     for (const word of list(left)) {
-      const wrong = give(word);
+      const wrong = give(word.replace(/\s+/g, ' '), true);
       if (wrong) return wrong;
       words.push([word, meant]);
     }

@@ -145,6 +145,16 @@ describe('matching', () => {
     expect(finds(query, text)).toBe(expected);
   });
 
+  it('reads a student’s phrase as the words it stands for, once it is typed out', () => {
+    const index = prepare([entry('العبء الدراسي', 'يسجل الطالب مقرراته')], {
+      words: [['كام ساعة', ['العبء']]],
+      ignored: ['كام'],
+    });
+    expect(titles(search(index, 'كام ساعة اسجل').hits)).toEqual(['العبء الدراسي']);
+    expect(search(index, 'كام ساعة').hits).toEqual([]);
+    expect(search(index, 'كام ساعة ').missing).toEqual(['ساعة']);
+  });
+
   it('tells a typo apart from two', () => {
     expect(oneEditApart('حرمام', 'حرمان')).toBe(true); // changed
     expect(oneEditApart('حرمن', 'حرمان')).toBe(true); // dropped
@@ -282,6 +292,14 @@ describe('ranking', () => {
     ],
   ])('%s', (_, fixture, query, expected) => {
     expect(titles(search(prepare(fixture), query).hits)).toEqual(expected);
+  });
+
+  it('puts a rule’s variant after the rule, unless the question names it', () => {
+    const summer = { ...entry('التسجيل', 'يسجل الطالب في الفصل الصيفي'), qualifier: 'الصيفي' };
+    const main = entry('تسجيل المقررات', 'يسجل الطالب في الفصل');
+    const index = prepare([summer, main]);
+    expect(titles(search(index, 'التسجيل ').hits)).toEqual(['تسجيل المقررات', 'التسجيل']);
+    expect(titles(search(index, 'التسجيل الصيفي').hits)).toEqual(['التسجيل', 'تسجيل المقررات']);
   });
 
   it('marks the matched words of the title and of the excerpt', () => {

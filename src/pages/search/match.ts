@@ -127,9 +127,9 @@ function stemsOf(forms: readonly string[], spoken: boolean): string[] {
       let stems = rests.flatMap((r) => stripped(r, prefixesOf(r, spoken), leastStem));
       // In speech a tense prefix may stand before the person's: "هيرفد", "بيتحسب".
       if (spoken) stems = stems.flatMap((stem) => stripped(stem, verbPrefixes, leastStem));
-      // In the texts, a word cut at both ends is kept only where four letters remain: names
-      // ("نورهان") are not verbs.
-      else if (rest !== bare)
+      // In the texts, a word cut at both ends past a pronoun is a verb ("يسجلها"); past a plural
+      // ending, only where four letters remain: names ("نورهان") are not verbs.
+      else if (rest !== bare && !pronouns.includes(bare.slice(rest.length)))
         stems = stems.filter((stem) => stem === rest || stem.length > leastStem);
       for (const stem of stems) {
         out.add(stem);
@@ -168,9 +168,9 @@ const tiers = { exact: 1, stem: 0.7, meant: 0.7, slip: 0.6, prefix: 0.6, fuzzy: 
 
 // A word found in a result's title counts most, then in its button's label, its headings, its text.
 const weights: Readonly<Record<FieldKind, number>> = {
-  title: 8,
-  label: 6,
-  heading: 4,
+  title: 5,
+  label: 4,
+  heading: 3,
   body: 1,
 };
 
@@ -207,9 +207,17 @@ export interface Index {
   bySlip: ReadonlyMap<string, readonly Term[]>;
   /** A student's word (folded) → the words of the texts it stands for. */
   meant: ReadonlyMap<string, readonly string[]>;
+  /** A student's phrase and the words of the texts it stands for. */
+  phrases: readonly Phrase[];
   ignored: ReadonlySet<string>;
   /** A query word's matches, by the word and whether it is being typed. */
   found: Map<string, TermMatch[]>;
+}
+
+/** Words said together that mean what none of them says alone ("كام ساعة": the load). */
+interface Phrase {
+  keys: readonly string[];
+  meant: readonly string[];
 }
 
 const noVocabulary: Vocabulary = { words: [], ignored: [] };
@@ -264,10 +272,14 @@ export function prepare(
     }
   }
   const meant = new Map<string, string[]>();
+  const phrases: Phrase[] = [];
   for (const [word, words] of vocabulary.words) {
-    meant.set(fold(word), words.map(fold));
+    const keys = wordsOf(word).map((w) => w.key);
+    if (keys.length > 1) phrases.push({ keys, meant: words.map(fold) });
+    else meant.set(fold(word), words.map(fold));
   }
   return {
+    phrases,
     items,
     terms,
     byForm,
@@ -290,6 +302,8 @@ export interface QueryWord {
   typing: boolean;
   /** One letter, or a prefix alone ("ال"): it narrows what the other words find, and marks nothing. */
   begun: boolean;
+  /** For a student's phrase: the words of the texts it stands for. */
+  meant?: readonly string[];
 }
 
 const pronouns = ['ه', 'ها', 'هم', 'هما', 'ك', 'كم', 'نا', 'ي'];
@@ -327,6 +341,23 @@ export function queryWords(index: Index, query: string): QueryWord[] {
     const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
     words.push({ text: match[0], key, forms: formsOf(key, 3), typing, begun });
   });
+  const keys = matches.slice(0, mostWords).map((m) => fold(m[0]));
+  for (const phrase of index.phrases) {
+    const at = keys.findIndex((_, k) => phrase.keys.every((key, p) => keys[k + p] === key));
+    if (at < 0 || (open && at + phrase.keys.length === keys.length)) continue;
+    const text = matches
+      .slice(at, at + phrase.keys.length)
+      .map((m) => m[0])
+      .join(' ');
+    words.push({
+      text,
+      key: phrase.keys.join(' '),
+      forms: [],
+      typing: false,
+      begun: false,
+      meant: phrase.meant,
+    });
+  }
   return words;
 }
 
@@ -373,7 +404,9 @@ function termsOf(index: Index, word: QueryWord): TermMatch[] {
   if (cached) return cached;
   const found = new Map<Term, number>();
   const forms = word.forms;
-  if (word.begun) {
+  if (word.meant) {
+    for (const meant of word.meant) wordTerms(index, formsOf(meant, 3), found, tiers.meant);
+  } else if (word.begun) {
     // A start of a word: only what begins with it, past the article.
     const start = formsOf(word.key, 1).filter((f) => !bare.has(f));
     for (const term of index.terms.values()) {
@@ -539,10 +572,12 @@ export function isSearchable(index: Index, query: string): boolean {
 /** The share of a question's weight that the best entry must hold to be shown. */
 const leastFit = 0.6;
 const namedEnough = 2;
+/** How much an entry's score keeps where the query does not say its qualifier. */
+const unqualified = 0.75;
 const namedBonus = 0.15;
 
 /** How many words apart two query words may stand and still count as together. */
-const near = 3;
+const near = 4;
 
 interface Found {
   /** Per query word: its best place's weight, its best match, and how often it is found. */
@@ -608,6 +643,17 @@ export function search(index: Index, query: string): Results {
     slots.reduce((sum, { w }, s) => sum + (w.begun ? 0 : rarity[s]), 0) +
     missing.length * Math.log(1 + n);
   let fit = 0;
+  // Whether the query says a word, as itself or a form of it.
+  const said = new Map<string, boolean>();
+  const asks = (word: string) => {
+    let yes = said.get(word);
+    if (yes === undefined) {
+      const keys = new Set(slots.flatMap(({ i }) => matches[i].map((m) => m.term.key)));
+      yes = wordsOf(word).every((w) => keys.has(w.key));
+      said.set(word, yes);
+    }
+    return yes;
+  };
   for (const [e, entry] of found) {
     // A word just begun narrows the results.
     if (slots.some(({ w }, s) => w.begun && entry.count[s] === 0)) continue;
@@ -622,6 +668,8 @@ export function search(index: Index, query: string): Results {
       if (!slots[s].w.begun && entry.best[s] >= weights.label * tiers.exact) named += rarity[s];
     }
     score += closeness(entry, index.items[e]);
+    const { qualifier } = index.items[e].entry;
+    if (qualifier && !asks(qualifier)) score *= unqualified;
     scored.push({ e, words: entry.words, score });
     // An entry whose title names the question's rarer words fits with a little less of it.
     fit = Math.max(fit, held / asked + (named >= namedEnough ? namedBonus : 0));
@@ -669,7 +717,7 @@ function closeness(entry: Found, item: Prepared): number {
           }
         }
       }
-      bonus += best * 0.5;
+      bonus += best * 2;
     }
   }
   return bonus;

@@ -40,6 +40,11 @@ export interface SearchEntry {
   /** The title of the screen the entry belongs to. */
   screen: string;
   fields: readonly SearchField[];
+  /**
+   * The word that sets the entry apart from the rule it varies ("الصيفي" for the summer's own
+   * rules): a question that does not say it is taken to ask of the rule itself first.
+   */
+  qualifier?: string;
 }
 
 /** The students' words, as src/texts/search-words.txt gives them. */
@@ -55,3 +60,6 @@ export interface SearchIndex {
   entries: readonly SearchEntry[];
   vocabulary: Vocabulary;
 }
+
+/** Common questions the search screen offers before the first key. */
+export const suggestions = ['كم ساعة أسجل؟', 'ماذا يعني الإنذار الأكاديمي؟', 'كيف أتظلم من درجة؟'];

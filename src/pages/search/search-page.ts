@@ -18,7 +18,7 @@ import {
   type Segment,
   search,
 } from './match';
-import type { SearchScreen } from './model';
+import { type SearchScreen, suggestions } from './model';
 import { type CourseData, withTexts } from './texts';
 import './search.css';
 
@@ -71,9 +71,6 @@ export const longestQuery = 200;
 
 // Screens the side menu alone opens: a result makes them the root, as the menu does.
 const menuOnly = new Set<SearchScreen>(['calculator', 'notifications', 'app-about']);
-
-/** Common questions offered before the first key. */
-const suggestions = ['كم ساعة أسجل؟', 'ماذا يعني الإنذار الأكاديمي؟', 'كيف أتظلم من درجة؟'];
 
 const counted = new Intl.PluralRules('ar');
 const resultCount: Record<string, (n: number) => string> = {
