@@ -86,12 +86,12 @@ describe('search index', () => {
     expect(of('iabout')?.screen).toBe(home.homeTitle);
     expect(of('subjects-gallery')?.screen).toBe('نظام الساعات المعتمدة');
     // The summer's own rules say so; the others do not.
-    const summer = listings
+    const summerKeys = listings
       .find((l) => l.screen === 'summer-roles')
       ?.topics.map((t) => t.contentId);
     for (const e of index) {
       const key = e.target.kind === 'topic' ? e.target.key : '';
-      expect(e.qualifier).toBe(summer?.includes(key) ? 'الصيفي' : undefined);
+      expect(e.qualifier).toBe(summerKeys?.includes(key) ? 'الصيفي' : undefined);
     }
     // The summer notes and the about texts are joined to their screens.
     const summer = loadContent('summer-roles.md');
