@@ -8,13 +8,6 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { runnerImport } from 'vite';
 
-const { values } = parseArgs({
-  options: {
-    misses: { type: 'boolean', default: false },
-    'held-out': { type: 'boolean', default: false },
-  },
-});
-
 /** Loads the figures module (TypeScript) through Vite. */
 export async function loadQuality() {
   const file = join(import.meta.dirname, 'search-quality.ts');
@@ -33,7 +26,13 @@ export function figureLines(name, figures) {
   ];
 }
 
-if (import.meta.main ?? process.argv[1] === import.meta.filename) {
+if (process.argv[1] === import.meta.filename) {
+  const { values } = parseArgs({
+    options: {
+      misses: { type: 'boolean', default: false },
+      'held-out': { type: 'boolean', default: false },
+    },
+  });
   const quality = await loadQuality();
   const index = quality.appIndex();
   const tuning = quality.outcomes('tuning', index);

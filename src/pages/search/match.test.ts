@@ -192,6 +192,11 @@ describe('matching', () => {
     const { hits, missing } = search(index, 'مواعيد الكافتيريا للطالب');
     expect(hits).toEqual([]);
     expect(missing).toEqual(['مواعيد', 'الكافتيريا']);
+    // A typo found only in a text is too weak alone; where it names the entry, it is enough.
+    expect(search(prepare([entry('أ', 'بقرار من المجلس')]), 'قطار').hits).toEqual([]);
+    expect(titles(search(prepare([entry('القرار', 'من المجلس')]), 'قطار').hits)).toEqual([
+      'القرار',
+    ]);
     // Enough of it found: what holds it shows.
     expect(titles(search(index, 'الطالب الانذار').hits)).toEqual(['الإنذار', 'التسجيل']);
   });

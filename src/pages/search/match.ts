@@ -664,7 +664,9 @@ export function search(index: Index, query: string): Results {
       if (entry.count[s] === 0) continue;
       // More mentions weigh a little, never as much as a better place.
       score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
-      if (!slots[s].w.begun) held += rarity[s];
+      // A typo found in a text only, not where the entry is named, is weaker evidence.
+      const weak = entry.tier[s] <= tiers.fuzzy && entry.best[s] < weights.heading * tiers.fuzzy;
+      if (!slots[s].w.begun) held += rarity[s] * (weak ? 0.5 : 1);
       if (!slots[s].w.begun && entry.best[s] >= weights.label * tiers.exact) named += rarity[s];
     }
     score += closeness(entry, index.items[e]);
