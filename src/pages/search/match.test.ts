@@ -63,8 +63,9 @@ const vocabulary: Vocabulary = {
   ignored: ['كام', 'ايه', 'يعني', 'في', 'بتاع'],
 };
 
+// The text stands as an entry's title: a typo found only in a body weighs less.
 const finds = (query: string, text: string) =>
-  search(prepare([entry('عنوان', text)], vocabulary), query).hits.length === 1;
+  search(prepare([entry(text)], vocabulary), query).hits.length === 1;
 
 describe('matching', () => {
   // A query that ends with a blank is typed out; without one, its last word may still grow.
