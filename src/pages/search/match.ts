@@ -1,7 +1,7 @@
 // Arabic-aware matching for the search screen: folding, words and their light stems, the
 // students' words, slips and typos, ranking and excerpts. No DOM here; the screen turns the
 // segments into text with <mark>s.
-import { asciiDigits } from '../../ui/digits';
+import { asciiDigits } from '../../ui/digits.ts';
 import type { FieldKind, SearchEntry, Vocabulary } from './model';
 
 // Short vowels and other marks over or under a letter, the Quranic marks, and tatweel.
