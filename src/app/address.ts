@@ -44,10 +44,11 @@ const parents = new Map<Screen, Screen>([
 /** The other screens that push a screen: search from every listing screen, and its results. */
 const pushedAlsoBy = new Map<Screen, readonly Screen[]>([
   ['search', listings.map((l) => l.screen)],
-  ['faq', ['search']],
-  ['summer-roles', ['search']],
+  // A search result opens every screen but the menu's own roots over the search screen.
   ...(
     [
+      'faq',
+      'summer-roles',
       'chpage',
       'contact',
       'iabout',
@@ -56,7 +57,7 @@ const pushedAlsoBy = new Map<Screen, readonly Screen[]>([
       'academy-guide',
       'subjects-gallery',
     ] as const
-  ).map((s) => [s, ['search']] as const),
+  ).map((screen) => [screen, ['search']] as const),
 ]);
 const pushes = (top: Screen, name: Screen) =>
   parents.get(name) === top || (pushedAlsoBy.get(name)?.includes(top) ?? false);
