@@ -3,8 +3,8 @@
 // the benchmark and by the unit test that keeps a floor under them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import * as screenTable from '../../src/app/screen-table.ts';
 import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
-import * as home from '../../src/pages/home/home-buttons.ts';
 import { type Index, prepare, search } from '../../src/pages/search/match.ts';
 import type { SearchTarget } from '../../src/pages/search/model.ts';
 import { withTexts } from '../../src/pages/search/texts.ts';
@@ -92,7 +92,7 @@ export function figuresOf(
 
 /** The index the search screen builds, from the same tables and texts. */
 export function appIndex(): Index {
-  const tables = tablesFrom(listings, home, questionsTitle);
+  const tables = tablesFrom(listings, screenTable);
   const { entries, vocabulary } = buildSearchIndex(tables);
   return prepare(withTexts(entries, searchTexts(listings, questionsTitle)), vocabulary);
 }

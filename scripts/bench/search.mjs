@@ -160,4 +160,3 @@ function qualityRows(part, figures, targets) {
     row('no-answer left empty', figures.noAnswerEmpty, targets?.noAnswerEmpty),
   ];
 }
-

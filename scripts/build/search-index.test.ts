@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import * as screenTable from '../../src/app/screen-table.ts';
 import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
-import * as home from '../../src/pages/home/home-buttons.ts';
 import { prepare, search } from '../../src/pages/search/match.ts';
 import { suggestions } from '../../src/pages/search/model.ts';
 import { withTexts } from '../../src/pages/search/texts.ts';
@@ -11,7 +11,7 @@ import { readCourses, readFacts } from './facts.mjs';
 import { buildSearchIndex, searchTexts, tablesFrom, unfoundWords } from './search-index.ts';
 import { parseSearchWords, readSearchWords } from './search-words.ts';
 
-const tables = tablesFrom(listings, home, questionsTitle);
+const tables = tablesFrom(listings, screenTable);
 const { entries: table, vocabulary } = buildSearchIndex(tables);
 const texts = searchTexts(listings, questionsTitle);
 const index = withTexts(table, texts);
@@ -83,7 +83,7 @@ describe('search index', () => {
     // The menu names the calculator otherwise than its header.
     expect(of('calculator')?.fields[0]).toEqual(['label', 'GPA حاسبة']);
     expect(of('calculator')?.screen).toBe('القائمة');
-    expect(of('iabout')?.screen).toBe(home.homeTitle);
+    expect(of('iabout')?.screen).toBe('الرئيسية');
     expect(of('subjects-gallery')?.screen).toBe('نظام الساعات المعتمدة');
     // The summer's own rules say so; the others do not.
     const summerKeys = listings

@@ -3,7 +3,6 @@
 // words of src/texts/search-words.txt. The texts themselves are the modules the screens show,
 // joined when the search screen loads, so a change to a text changes no index. A chunk of its own,
 // loaded with the search screen only.
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
 import {
@@ -56,115 +55,59 @@ export interface SearchTables {
 // Loaded through Vite when the index is made, not imported here: an import would make them part of
 // the config, and every edit of a table would restart the dev server.
 const listingsFile = join(src, 'topics', 'listings.ts');
-const homeButtonsFile = join(src, 'pages', 'home', 'home-buttons.ts');
+const screenTableFile = join(src, 'app', 'screen-table.ts');
 const faqTitleFile = join(src, 'pages', 'faq', 'faq-title.ts');
-const shellFile = join(src, 'app', 'app-shell.ts');
-const pageFile = (screen: SearchScreen) => join(src, 'pages', screen, `${screen}-page.ts`);
 const quiet = { logLevel: 'silent' } as const;
 
-const homeActions: Readonly<Record<string, SearchScreen>> = {
-  goToChPage: 'chpage',
-  goToIabout: 'iabout',
-  goToActivities: 'activities',
-  goToVersions: 'versions',
-  goToContact: 'contact',
-  goToFaq: 'faq',
-};
-const menuActions: Readonly<Record<string, SearchScreen>> = {
-  goToChPage: 'chpage',
-  goToCalculator: 'calculator',
-  goToFaq: 'faq',
-  goToContact: 'contact',
-  goToNotifications: 'notifications',
-  goToAppAbout: 'app-about',
-};
+type ScreenTable = Pick<
+  typeof import('../../src/app/screen-table.ts'),
+  'titleOf' | 'parentOf' | 'menuEntries' | 'homeTargets'
+>;
 
-/** The string literal `pattern` finds in `file`, or an error that names the file. */
-function literal(file: string, pattern: RegExp): string {
-  const found = pattern.exec(readFileSync(file, 'utf8'));
-  if (!found) throw new Error(`search index: no screen title found in ${file}`);
-  return found[1];
-}
-
-type HomeButtons = typeof import('../../src/pages/home/home-buttons.ts');
+// The side menu's title, where the screens it alone opens are reached from.
+const menuTitle = 'القائمة';
 
 /**
- * Every screen's title and labels, read where the app keeps them: the listing screens' tables, the
- * home buttons, the questions screen's title, the side menu's entries and the other screens'
- * headers. The one place the index learns the screens' names.
+ * Every screen's title and the labels it is reached by, from the app's screen table: the one place
+ * the index learns the screens' names.
  */
-function screenNames(
-  listings: readonly Listing[],
-  home: HomeButtons,
-  questionsTitle: string,
-): Map<SearchScreen, ScreenName> {
-  const menu = [
-    ...readFileSync(shellFile, 'utf8').matchAll(/label: '([^']+)',[^\n]*s\.(goTo\w+)\(\)/g),
-  ].flatMap(([, label, action]) =>
-    menuActions[action] ? [[menuActions[action], label] as const] : [],
-  );
-  if (menu.length !== Object.keys(menuActions).length) {
-    throw new Error(`search index: the side menu's entries not found in ${shellFile}`);
-  }
-  const listed = new Map(listings.map((l) => [l.screen as SearchScreen, l.title]));
-  const chpage = listed.get('chpage') ?? '';
-  const headed = (screen: SearchScreen) => literal(pageFile(screen), /pageHeader\(\s*'([^']+)'/);
-  const titles: Record<SearchScreen, string> = {
-    chpage,
-    'academy-guide': listed.get('academy-guide') ?? '',
-    'summer-roles': listed.get('summer-roles') ?? '',
-    notifications: listed.get('notifications') ?? '',
-    faq: questionsTitle,
-    calculator: headed('calculator'),
-    contact: headed('contact'),
-    'app-about': headed('app-about'),
-    iabout: headed('iabout'),
-    activities: headed('activities'),
-    versions: headed('versions'),
-    'subjects-gallery': headed('subjects-gallery'),
-  };
+function screenNames({
+  titleOf,
+  parentOf,
+  menuEntries,
+  homeTargets,
+}: ScreenTable): Map<SearchScreen, ScreenName> {
   const names = new Map<SearchScreen, ScreenName>();
   for (const screen of searchScreens) {
-    const byHome = home.homeButtons.filter((b) => homeActions[b.action] === screen);
-    const byMenu = menu.filter(([s]) => s === screen).map(([, label]) => label);
-    const title = plain(titles[screen]);
-    if (!title) throw new Error(`search index: no title for the screen ${screen}`);
-    const labels = [...byHome.map((b) => b.label), ...byMenu].map(plain);
-    const from =
-      byHome.length > 0
-        ? home.homeTitle
-        : ['academy-guide', 'summer-roles', 'subjects-gallery'].includes(screen)
-          ? chpage
-          : menuTitle;
+    const title = plain(titleOf(screen));
+    const byHome = homeTargets.filter((e) => e.screen === screen);
+    const labels = [...byHome, ...menuEntries.filter((e) => e.screen === screen)].map((e) =>
+      plain(e.label),
+    );
+    const parent = parentOf(screen);
+    const from = byHome.length > 0 ? titleOf('home') : parent ? titleOf(parent) : menuTitle;
     names.set(screen, { title, labels: [...new Set(labels)].filter((l) => l !== title), from });
   }
   return names;
 }
 
-// The side menu's title, where the menu-only screens are reached from.
-const menuTitle = 'القائمة';
-
-/** The tables, from the listing screens' table, the home buttons and the questions' title. */
-export function tablesFrom(
-  listings: readonly Listing[],
-  home: HomeButtons,
-  questionsTitle: string,
-): SearchTables {
+/** The tables, from the listing screens' table and the screen table. */
+export function tablesFrom(listings: readonly Listing[], table: ScreenTable): SearchTables {
   return {
     listings,
-    screens: screenNames(listings, home, questionsTitle),
+    screens: screenNames(table),
     levels: readCourses().levels.map((l: { level: string }) => l.level),
     words: readSearchWords(),
   };
 }
 
 async function loadTables(): Promise<{ tables: SearchTables; questionsTitle: string }> {
-  const [{ module: listed }, { module: home }, { module: faq }] = await Promise.all([
+  const [{ module: listed }, { module: table }, { module: faq }] = await Promise.all([
     runnerImport<{ listings: readonly Listing[] }>(listingsFile, quiet),
-    runnerImport<HomeButtons>(homeButtonsFile, quiet),
+    runnerImport<ScreenTable>(screenTableFile, quiet),
     runnerImport<{ title: string }>(faqTitleFile, quiet),
   ]);
-  return { tables: tablesFrom(listed.listings, home, faq.title), questionsTitle: faq.title };
+  return { tables: tablesFrom(listed.listings, table), questionsTitle: faq.title };
 }
 
 // The summer's own rules vary the main semesters' rules by this word of their screen's title.

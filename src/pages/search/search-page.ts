@@ -4,7 +4,7 @@ import { html, LitElement, nothing, render } from 'lit';
 import { afterPaint, whenIdle } from '../../app/idle';
 import { push, setRoot } from '../../app/nav';
 import { loadOnce } from '../../app/once';
-import { screens } from '../../app/screens';
+import { isMenuOnly } from '../../app/screen-table';
 import { screensShown } from '../../app/shown';
 import { prefetchPanel, presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
@@ -68,9 +68,6 @@ const loadIndex = loadOnce(() =>
 
 /** The longest query the field takes, as the form's fields are capped. */
 export const longestQuery = 200;
-
-// Screens the side menu alone opens: a result makes them the root, as the menu does.
-const menuOnly = new Set<SearchScreen>(['calculator', 'notifications', 'app-about']);
 
 const counted = new Intl.PluralRules('ar');
 const resultCount: Record<string, (n: number) => string> = {
@@ -191,16 +188,17 @@ export class SearchPage extends LitElement {
   open(hit: Hit) {
     const target = hit.entry.target;
     if (target.kind === 'topic') presentTopic(target.key, target.title);
-    else if (target.kind === 'question') void push(this, screens.faq, { openAnswer: target.index });
+    else if (target.kind === 'question') void push(this, 'faq', { openAnswer: target.index });
     else if (target.kind === 'level') {
-      void push(this, screens['subjects-gallery'], { openLevel: target.level });
+      void push(this, 'subjects-gallery', { openLevel: target.level });
     } else this.openScreen(target.screen);
   }
 
   private openScreen(screen: SearchScreen) {
     const nav = this.closest('ion-nav');
-    if (menuOnly.has(screen) && nav) void setRoot(nav, screens[screen]);
-    else void push(this, screens[screen]);
+    // The menu's own screens stand as the root, as the menu makes them.
+    if (isMenuOnly(screen) && nav) void setRoot(nav, screen);
+    else void push(this, screen);
   }
 
   private renderField() {
