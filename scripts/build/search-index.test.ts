@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as screenTable from '../../src/app/screen-table.ts';
 import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
@@ -8,7 +11,13 @@ import { listings } from '../../src/topics/listings.ts';
 import { answerId } from '../bench/search-quality.ts';
 import { loadContent } from './content-plugin.ts';
 import { readCourses, readFacts } from './facts.mjs';
-import { buildSearchIndex, searchTexts, tablesFrom, unfoundWords } from './search-index.ts';
+import {
+  buildSearchIndex,
+  searchIndexPlugin,
+  searchTexts,
+  tablesFrom,
+  unfoundWords,
+} from './search-index.ts';
 import { parseSearchWords, readSearchWords } from './search-words.ts';
 
 const tables = tablesFrom(listings, screenTable);
@@ -25,6 +34,15 @@ describe('search index', () => {
       { kind: 'topic', key: 'notifications', title: 'قواعد هامه للامتحان' },
     ]);
     expect(table.some((e) => e.target.kind === 'question')).toBe(false);
+    // The notice: its title a heading, its lead and rules the text.
+    const notice = withText[0].fields.map(([kind]) => kind);
+    expect(notice.slice(0, 3)).toEqual(['heading', 'body', 'body']);
+    expect(new Set(notice.slice(1))).toEqual(new Set(['body']));
+    // A topic's button label is searched where it differs from the title.
+    const fieldsOf = (key: string) =>
+      table.find((e) => e.target.kind === 'topic' && e.target.key === key)?.fields;
+    expect(fieldsOf('required')).toEqual([['label', 'متطلبات الحصول على درجة البكالوريوس']]);
+    expect(fieldsOf('Warning')).toEqual([]);
   });
 
   it('holds every topic once, with the title and screen of its own listing', () => {
@@ -80,8 +98,11 @@ describe('search index', () => {
     });
     const of = (screen: string) =>
       screens.find((e) => e.target.kind === 'screen' && e.target.screen === screen);
-    // The menu names the calculator otherwise than its header.
+    // The menu names the calculator otherwise than its header; no label repeats a title.
     expect(of('calculator')?.fields[0]).toEqual(['label', 'GPA حاسبة']);
+    for (const screen of screens) {
+      expect(screen.fields.map(([, text]) => text)).not.toContain(screen.title);
+    }
     expect(of('calculator')?.screen).toBe('القائمة');
     expect(of('iabout')?.screen).toBe('الرئيسية');
     expect(of('subjects-gallery')?.screen).toBe('نظام الساعات المعتمدة');
@@ -181,6 +202,46 @@ describe('search index', () => {
   });
 });
 
+describe('the index plugin', () => {
+  const plugin = searchIndexPlugin();
+  const hook = <T>(h: unknown) =>
+    (typeof h === 'function' ? h : (h as { handler: unknown }).handler) as T;
+
+  it('serves the index as the module virtual:search-index, watching what it is made from', async () => {
+    const resolveId = hook<(id: string) => string | null>(plugin.resolveId);
+    expect(resolveId('virtual:search-index')).toBe('\0virtual:search-index');
+    expect(resolveId('virtual:other')).toBeNull();
+    const watched: string[] = [];
+    const load = hook<(this: unknown, id: string) => Promise<string | null>>(plugin.load);
+    const context = { addWatchFile: (file: string) => watched.push(file) };
+    expect(await load.call(context, 'virtual:search-index')).toBeNull();
+    const code = await load.call(context, '\0virtual:search-index');
+    expect(code).toMatch(/^export default /);
+    expect(JSON.parse(code?.replace(/^export default |;$/g, '') ?? '')).toEqual(
+      JSON.parse(JSON.stringify(buildSearchIndex(tables))),
+    );
+    for (const file of ['search-words.txt', 'screen-table.ts', 'listings.ts', 'courses.json']) {
+      expect(
+        watched.some((w) => w.endsWith(file)),
+        file,
+      ).toBe(true);
+    }
+  });
+
+  it('stops the build at a word of the texts that no text holds, with the file and line', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'search-words-'));
+    const wordsFile = join(dir, 'search-words.txt');
+    writeFileSync(wordsFile, '[كلمات]\nمادة = مقرر\nقطار = مترو\n');
+    const configResolved = hook<() => Promise<void>>(
+      searchIndexPlugin({ wordsFile }).configResolved,
+    );
+    await expect(configResolved()).rejects.toThrow(
+      'The search words are not in order:\nsrc/texts/search-words.txt:3: "مترو" is in no text of the guide',
+    );
+    await expect(hook<() => Promise<void>>(plugin.configResolved)()).resolves.toBeUndefined();
+  });
+});
+
 describe('the students’ words', () => {
   it('reads the file: words, the words questions are asked with, and the screens’ words', () => {
     const words = readSearchWords();
@@ -192,7 +253,11 @@ describe('the students’ words', () => {
 
   it.each([
     ['a line before any section', 'مادة = مقرر', '1: a line before the first section'],
-    ['an unknown section', '[أخرى]', '1: unknown section [أخرى]'],
+    [
+      'an unknown section',
+      '[أخرى]',
+      '1: unknown section [أخرى]; the sections are [كلمات], [كلمات لا يبحث عنها], [شاشات]',
+    ],
     ['no "="', '[كلمات]\nمادة مقرر', '2: a line needs one "=" between its two sides'],
     ['two "="', '[كلمات]\nمادة = مقرر = فصل', '2: a line needs one "="'],
     ['an empty side', '[كلمات]\n = مقرر', '2: a side of "=" is empty'],
@@ -210,11 +275,34 @@ describe('the students’ words', () => {
       '[كلمات]\nكام = عدد\n[كلمات لا يبحث عنها]\nكام',
       '4: "كام" is already given on line 2',
     ],
-    ['an unknown screen', '[شاشات]\nhome = الرئيسية', '2: unknown screen "home"'],
+    [
+      'an unknown screen',
+      '[شاشات]\nhome = الرئيسية',
+      '2: unknown screen "home"; the screens are chpage, calculator, faq, contact, notifications, app-about, iabout, activities, versions, academy-guide, subjects-gallery, summer-roles',
+    ],
     ['a screen twice', '[شاشات]\nfaq = أسئلة\nfaq = سؤال', '3: the screen "faq" is already given'],
     ['an empty item', '[شاشات]\nfaq = أسئلة،، سؤال', '2: an empty item between two commas'],
   ])('stops at %s, with the file and line', (_, text, problem) => {
     expect(() => parseSearchWords(`${text}\n`)).toThrow(`src/texts/search-words.txt:${problem}`);
+  });
+
+  it('names every line out of order, one a line', () => {
+    expect(() => parseSearchWords('[كلمات]\nمادة\nكورس\n')).toThrow(
+      'src/texts/search-words.txt:2: a line needs one "=" between its two sides\nsrc/texts/search-words.txt:3: a line needs one "=" between its two sides',
+    );
+  });
+
+  it('reads indented lines and phrases with more than one blank, and keeps a word’s first line', () => {
+    const words = parseSearchWords('  [كلمات]\n  كام   ساعة = العبء\nمادة = مقرر\nكورس = مقرر\n');
+    expect(words.vocabulary.words).toEqual([
+      ['كام ساعة', ['العبء']],
+      ['مادة', ['مقرر']],
+      ['كورس', ['مقرر']],
+    ]);
+    expect([...words.meantAt]).toEqual([
+      ['العبء', 2],
+      ['مقرر', 3],
+    ]);
   });
 
   it('reads notes, blank lines and both kinds of comma', () => {
@@ -240,10 +328,11 @@ describe('the students’ words', () => {
     ]);
   });
 
-  it('names a word not searched for that would hide a word of a title, with its line', () => {
-    const words = parseSearchWords('[كلمات لا يبحث عنها]\nفي، من\nالدراس\n');
+  it('names a word not searched for that would hide a word of a title or label, with its line', () => {
+    const words = parseSearchWords('[كلمات لا يبحث عنها]\nفي، من\nالدراس\nمعدل\n');
     expect(unfoundWords(buildSearchIndex(tables), texts, words)).toEqual([
       'src/texts/search-words.txt:3: "الدراس" is not searched for, but finds "العبء الدراسي"',
+      'src/texts/search-words.txt:4: "معدل" is not searched for, but finds "احسب معدلي"',
     ]);
   });
 });

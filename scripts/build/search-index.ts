@@ -22,7 +22,7 @@ import type {
 import { plain, type Texts, withTexts } from '../../src/pages/search/texts.ts';
 import type { Listing } from '../../src/topics/listings.ts';
 import { loadContent } from './content-plugin.ts';
-import { factsFile, readCourses } from './facts.mjs';
+import { coursesFile, factsFile, readCourses } from './facts.mjs';
 import { noticeText } from './notice-text.mjs';
 import {
   readSearchWords,
@@ -37,7 +37,7 @@ const src = join(import.meta.dirname, '..', '..', 'src');
 /** A screen's title as its header shows it, the labels it is reached by, and where those are. */
 export interface ScreenName {
   title: string;
-  /** The home button's or menu entry's label, where it differs from the title. */
+  /** The labels of its home button and menu entry. */
   labels: readonly string[];
   /** The title of the screen (or menu) it is reached from. */
   from: string;
@@ -46,7 +46,7 @@ export interface ScreenName {
 /** The app's tables the index names its results by. */
 export interface SearchTables {
   listings: readonly Listing[];
-  screens: ReadonlyMap<SearchScreen, ScreenName>;
+  screens: Readonly<Record<SearchScreen, ScreenName>>;
   /** Each level's name, first level first. */
   levels: readonly string[];
   words: SearchWords;
@@ -57,6 +57,7 @@ export interface SearchTables {
 const listingsFile = join(src, 'topics', 'listings.ts');
 const screenTableFile = join(src, 'app', 'screen-table.ts');
 const faqTitleFile = join(src, 'pages', 'faq', 'faq-title.ts');
+const noticeFile = join(import.meta.dirname, 'notice-text.mjs');
 const quiet = { logLevel: 'silent' } as const;
 
 type ScreenTable = Pick<
@@ -76,38 +77,45 @@ function screenNames({
   parentOf,
   menuEntries,
   homeTargets,
-}: ScreenTable): Map<SearchScreen, ScreenName> {
-  const names = new Map<SearchScreen, ScreenName>();
-  for (const screen of searchScreens) {
+}: ScreenTable): Record<SearchScreen, ScreenName> {
+  const name = (screen: SearchScreen): ScreenName => {
     const title = plain(titleOf(screen));
-    const byHome = homeTargets.filter((e) => e.screen === screen);
-    const labels = [...byHome, ...menuEntries.filter((e) => e.screen === screen)].map((e) =>
-      plain(e.label),
-    );
+    const labels = [...homeTargets, ...menuEntries]
+      .filter((e) => e.screen === screen)
+      .map((e) => plain(e.label));
     const parent = parentOf(screen);
-    const from = byHome.length > 0 ? titleOf('home') : parent ? titleOf(parent) : menuTitle;
-    names.set(screen, { title, labels: [...new Set(labels)].filter((l) => l !== title), from });
-  }
-  return names;
+    return { title, labels, from: parent ? titleOf(parent) : menuTitle };
+  };
+  return Object.fromEntries(searchScreens.map((s) => [s, name(s)])) as Record<
+    SearchScreen,
+    ScreenName
+  >;
 }
 
 /** The tables, from the listing screens' table and the screen table. */
-export function tablesFrom(listings: readonly Listing[], table: ScreenTable): SearchTables {
+export function tablesFrom(
+  listings: readonly Listing[],
+  table: ScreenTable,
+  words = readSearchWords(),
+): SearchTables {
   return {
     listings,
     screens: screenNames(table),
     levels: readCourses().levels.map((l: { level: string }) => l.level),
-    words: readSearchWords(),
+    words,
   };
 }
 
-async function loadTables(): Promise<{ tables: SearchTables; questionsTitle: string }> {
+async function loadTables(
+  wordsFile: string,
+): Promise<{ tables: SearchTables; questionsTitle: string }> {
   const [{ module: listed }, { module: table }, { module: faq }] = await Promise.all([
     runnerImport<{ listings: readonly Listing[] }>(listingsFile, quiet),
     runnerImport<ScreenTable>(screenTableFile, quiet),
     runnerImport<{ title: string }>(faqTitleFile, quiet),
   ]);
-  return { tables: tablesFrom(listed.listings, table), questionsTitle: faq.title };
+  const tables = tablesFrom(listed.listings, table, readSearchWords(wordsFile));
+  return { tables, questionsTitle: faq.title };
 }
 
 // The summer's own rules vary the main semesters' rules by this word of their screen's title.
@@ -147,18 +155,18 @@ export function buildSearchIndex({ listings, screens, levels, words }: SearchTab
     }),
   );
   const shown = searchScreens.map((screen): SearchEntry => {
-    const name = screens.get(screen);
-    if (!name) throw new Error(`search index: the screen ${screen} has no name`);
+    const name = screens[screen];
     return {
       target: { kind: 'screen', screen },
       title: name.title,
       screen: name.from,
-      fields: [...name.labels, ...(words.screens.get(screen) ?? [])].map(
-        (label) => ['label', label] as const,
-      ),
+      // Its labels and words, each once, none its title again.
+      fields: [...new Set([...name.labels, ...(words.screens.get(screen) ?? [])])]
+        .filter((label) => label !== name.title)
+        .map((label) => ['label', label] as const),
     };
   });
-  const sheets = screens.get('subjects-gallery')?.title ?? '';
+  const sheets = screens['subjects-gallery'].title;
   const sheetsOf = levels.map(
     (level, i): SearchEntry => ({
       target: { kind: 'level', level: i + 1 },
@@ -214,8 +222,8 @@ export function unfoundWords(index: SearchIndex, texts: Texts, words: SearchWord
   return [...unfound, ...hiding];
 }
 
-async function makeIndex(): Promise<SearchIndex> {
-  const { tables, questionsTitle } = await loadTables();
+async function makeIndex(wordsFile: string): Promise<SearchIndex> {
+  const { tables, questionsTitle } = await loadTables(wordsFile);
   const index = buildSearchIndex(tables);
   const problems = unfoundWords(index, searchTexts(tables.listings, questionsTitle), tables.words);
   if (problems.length > 0)
@@ -223,23 +231,30 @@ async function makeIndex(): Promise<SearchIndex> {
   return index;
 }
 
-export function searchIndexPlugin(): Plugin {
+export function searchIndexPlugin({ wordsFile = searchWordsFile } = {}): Plugin {
   return {
     name: 'veltrana-search-index',
     // Checked before the build starts, as the texts are.
     async configResolved() {
-      await makeIndex();
+      await makeIndex(wordsFile);
     },
     resolveId(id) {
       return id === moduleId ? `\0${moduleId}` : null;
     },
     async load(id) {
       if (id !== `\0${moduleId}`) return null;
-      this.addWatchFile(factsFile);
-      this.addWatchFile(join(import.meta.dirname, 'notice-text.mjs'));
-      this.addWatchFile(listingsFile);
-      this.addWatchFile(searchWordsFile);
-      return `export default ${JSON.stringify(await makeIndex())};`;
+      for (const file of [
+        factsFile,
+        coursesFile,
+        noticeFile,
+        listingsFile,
+        screenTableFile,
+        faqTitleFile,
+      ]) {
+        this.addWatchFile(file);
+      }
+      this.addWatchFile(wordsFile);
+      return `export default ${JSON.stringify(await makeIndex(wordsFile))};`;
     },
   };
 }

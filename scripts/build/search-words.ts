@@ -110,9 +110,10 @@ export function parseSearchWords(text: string, file = where): SearchWords {
     const notWord = meant.find((word) => !oneWord.test(word));
     if (notWord !== undefined) return `"${notWord}" is not one word`;
     for (const word of list(left)) {
-      const wrong = give(word.replace(/\s+/g, ' '), true);
+      const said = word.replace(/\s+/g, ' ');
+      const wrong = give(said, true);
       if (wrong) return wrong;
-      words.push([word, meant]);
+      words.push([said, meant]);
     }
     for (const word of meant) if (!meantAt.has(word)) meantAt.set(word, at);
   }

@@ -8,6 +8,7 @@ import {
   isSearchable,
   oneEditApart,
   prepare,
+  queryWords,
   type Segment,
   search,
   wordsOf,
@@ -37,13 +38,15 @@ describe('folding', () => {
   });
 
   it('reads a number with its decimals as one word, and letters with their marks as another', () => {
-    expect(wordsOf('معدل 2.0 و١٨ ساعة').map((w) => w.key)).toEqual([
+    expect(wordsOf('معدل 2.75 و١٨ ساعة').map((w) => w.key)).toEqual([
       'معدل',
-      '2.0',
+      '2.75',
       'و',
       '18',
       'ساعه',
     ]);
+    // A mark alone is no word.
+    expect(wordsOf('\u064e ساعة')).toEqual([{ start: 2, end: 6, key: 'ساعه' }]);
   });
 });
 
@@ -113,12 +116,51 @@ describe('matching', () => {
     ['معدلي ', 'المعدل التراكمي', true],
     ['اسجل ', 'تسجيل المقررات', true],
     ['هيرفدوني ', 'رفد', true],
+    // Each ending and prefix a stem is found by, in the texts and in speech.
+    ['مقرر ', 'المقررات', true],
+    ['مستفيد ', 'المستفيدين', true],
+    ['حرم ', 'الحرمان', true],
+    ['اساس ', 'أساسية', true],
+    ['مقرر ', 'مقررها', true],
+    ['مقرر ', 'مقررهم', true],
+    ['مقرر ', 'مقررهما', true],
+    ['مقرر ', 'مقرركم', true],
+    ['مقرر ', 'مقررنا', true],
+    ['مدرس ', 'المدرسة', true],
+    ['مقرر ', 'مقرراً', true],
+    ['سجلت ', 'يسجل', true],
+    ['درجتي ', 'الدرجات', true],
+    ['درجته ', 'الدرجات', true],
+    ['درجتها ', 'الدرجات', true],
+    ['سجلوا ', 'يسجل', true],
+    ['سجلتم ', 'يسجل', true],
+    ['رفدني ', 'رفد', true],
+    ['رفدوني ', 'رفد', true],
+    ['ساعدونا ', 'يساعد', true],
+    ['سجلوها ', 'يسجل', true],
+    ['حسبلي ', 'تحسب', true],
+    ['متوزع ', 'توزع', true],
+    ['هسجل ', 'يسجل', true],
+    ['حسجل ', 'يسجل', true],
+    ['سجل ', 'نسجل', true],
+    ['لغي ', 'أُلغي', true],
+    ['سجل ', 'يسجلها', true],
+    ['استخدم ', 'يستخدمون', true],
+    // Not a stem: a name is no verb, a tense once in the texts, a verbal noun or a negation whole.
+    ['وره ', 'نورهان', false],
+    ['قدم ', 'يتقدم', false],
+    ['سجل ', 'ماتسجيل', false],
+    ['سجل ', 'تسجيلكو', false],
+    ['امسجلش ', 'يسجل', false],
+    ['مسجلشي ', 'يسجل', false],
     // The hamza's seats and the Persian keyboard.
     ['العبئ ', 'العبء الدراسي', true],
     ['عبؤه ', 'العبء الدراسي', true],
     ['مشکلة ', 'حل مشكلة', true],
     // Slips: ذ for ز and ظ for ض, even in short words.
     ['انزار ', 'الإنذار', true],
+    ['زكر ', 'ذكر', true],
+    ['نضر ', 'نظر', true],
     ['تضلم ', 'التظلم من تقدير', true],
     ['نضام ', 'النظام التقويمي', true],
     // One typo in a word of four letters or more, past its first letter.
@@ -129,11 +171,15 @@ describe('matching', () => {
     ['فصك ', 'الفصل', false],
     ['ملعب ', 'تلعب', false],
     ['انسخات ', 'الانسحاب', false],
+    ['حرن ', 'حرمن', false],
+    ['فصكل ', 'فصل', false],
     // The students' words for the texts' words, and the words a question is asked with.
     ['مادة ', 'تسجيل المقرر', true],
     ['الماده ', 'تسجيل المقررات', true],
     ['ترم ', 'الفصل الدراسي', true],
     ['gpa', 'المعدل التراكمي', true],
+    ['مادتي ', 'المقرر', true],
+    ['والانذ', 'الإنذار', true],
     ['يعني ايه انذار', 'الإنذار', true],
     ['كام ساعة في الترم', 'الساعات في الفصل', true],
     // Nothing to look for: one letter, the article alone, or the words questions are asked with.
@@ -154,6 +200,21 @@ describe('matching', () => {
     expect(titles(search(index, 'كام ساعة اسجل').hits)).toEqual(['العبء الدراسي']);
     expect(search(index, 'كام ساعة').hits).toEqual([]);
     expect(search(index, 'كام ساعة ').missing).toEqual(['ساعة']);
+    const phrase = (query: string) => queryWords(index, query).find((w) => w.phrase);
+    expect(phrase('كام ساعة')).toBeUndefined();
+    expect(phrase('اسجل كام ساعة')).toBeUndefined();
+    expect(phrase('كام  ساعة اسجل')?.text).toBe('كام ساعة');
+    expect(phrase('اسجل كام ساعة ')?.text).toBe('كام ساعة');
+    // Two phrases, each its own.
+    const both = prepare([entry('العبء'), entry('العبء والرسوب')], {
+      words: [
+        ['كام ساعة', ['العبء']],
+        ['شال مادة', ['الرسوب']],
+      ],
+      // The phrases' words alone find nothing here.
+      ignored: ['كام', 'ساعة', 'شال', 'مادة'],
+    });
+    expect(titles(search(both, 'كام ساعة شال مادة ').hits)).toEqual(['العبء والرسوب', 'العبء']);
   });
 
   it('tells a typo apart from two', () => {
@@ -167,6 +228,27 @@ describe('matching', () => {
     expect(oneEditApart('خرمان', 'حرمان')).toBe(false);
     expect(oneEditApart('رئيس', 'رئيسي')).toBe(false);
     expect(oneEditApart('رئيسي', 'رئيس')).toBe(false);
+    expect(oneEditApart('حرمان', 'حمرنا')).toBe(false);
+    expect(oneEditApart('حرمان', 'حمسان')).toBe(false);
+    expect(oneEditApart('حرمان', 'حسران')).toBe(false);
+  });
+
+  it('tells a word being typed from one typed out, and counts each word once', () => {
+    const index = prepare([entry('الإنذار الأكاديمي')], vocabulary);
+    expect(search(index, 'انذ').hits).toHaveLength(1);
+    expect(search(index, 'انذ ').hits).toEqual([]);
+    expect(search(index, 'انذ').hits).toHaveLength(1);
+    expect(queryWords(index, 'انذار انذار الإنذار').map((w) => w.key)).toEqual([
+      'انذار',
+      'الانذار',
+    ]);
+    expect(queryWords(index, '\u064e')).toEqual([]);
+    // Only the word last typed may grow.
+    expect(search(prepare([entry('المقر الرئيسي')]), 'رئيس المقر').missing).toEqual(['رئيس']);
+    // A question is looked at up to its sixteenth word.
+    const long = Array.from({ length: 20 }, (_, i) => `كلمة${'ب'.repeat(i + 1)}`).join(' ');
+    expect(queryWords(index, long)).toHaveLength(16);
+    expect(queryWords(index, long).some((w) => w.typing)).toBe(false);
   });
 
   it('tries a typo only where the word is found no other way', () => {
@@ -184,6 +266,21 @@ describe('matching', () => {
     expect(search(index, 'يعني ايه الانذار').missing).toEqual([]);
   });
 
+  it('ranks the texts’ own word above the student’s word for it', () => {
+    const index = prepare([entry('المقررات'), entry('المقرر'), entry('المادة')], vocabulary);
+    expect(titles(search(index, 'مادة ').hits)).toEqual(['المادة', 'المقرر', 'المقررات']);
+  });
+
+  it('narrows by a letter begun, not by the article alone', () => {
+    const index = prepare([entry('يسجل طالب مقرراته'), entry('الطالب المستجد')]);
+    expect(titles(search(index, 'طالب ال').hits)).toEqual(['يسجل طالب مقرراته', 'الطالب المستجد']);
+    expect(titles(search(index, 'طالب م').hits)).toEqual(['يسجل طالب مقرراته', 'الطالب المستجد']);
+    expect(titles(search(index, 'طالب ي').hits)).toEqual(['يسجل طالب مقرراته']);
+    // A letter alone searches nothing, and is never "not found".
+    expect(search(index, 'ي')).toEqual({ hits: [], missing: [] });
+    expect(search(index, 'طالب ق').missing).toEqual([]);
+  });
+
   it('finds nothing where too little of the question is found', () => {
     const index = prepare(
       [entry('الإنذار', 'يوضع الطالب تحت الإنذار'), entry('التسجيل', 'يسجل الطالب مقرراته')],
@@ -198,6 +295,21 @@ describe('matching', () => {
     expect(titles(search(prepare([entry('القرار', 'من المجلس')]), 'قطار').hits)).toEqual([
       'القرار',
     ]);
+    // A typo in a heading names the entry.
+    const heading: SearchEntry = { ...entry('أ'), fields: [['heading', 'القرار']] };
+    expect(search(prepare([heading]), 'قطار').hits).toHaveLength(1);
+    // A word just begun adds nothing to how much is found.
+    expect(search(prepare([entry('الإنذار', 'تحت')]), 'انذار كافتيريا ت').hits).toEqual([]);
+    // Three of five words found, as rare as each other: just enough.
+    const five = prepare([entry('أ', 'الإنذار والرسوم والغياب')]);
+    expect(search(five, 'انذار رسوم غياب قطار باص').hits).toHaveLength(1);
+    expect(search(five, 'انذار رسوم قطار باص سكن').hits).toEqual([]);
+    // An entry whose label names the rarer words fits with a little less.
+    const labelled: SearchEntry = { ...entry('أ'), fields: [['label', 'الإنذار']] };
+    const others = Array.from({ length: 7 }, (_, i) => entry(`ب${i}`, 'نص'));
+    expect(search(prepare([labelled, ...others]), 'انذار كافتيريا').hits).toHaveLength(1);
+    const inText = entry('أ', 'الإنذار');
+    expect(search(prepare([inText, ...others]), 'انذار كافتيريا').hits).toEqual([]);
     // Enough of it found: what holds it shows.
     expect(titles(search(index, 'الطالب الانذار').hits)).toEqual(['الإنذار', 'التسجيل']);
   });
@@ -280,6 +392,33 @@ describe('ranking', () => {
       ['ب', 'أ'],
     ],
     [
+      'words close together in one field above words in two',
+      [
+        with_('أ', [
+          ['body', 'العبء'],
+          ['body', 'الصيفي'],
+        ]),
+        entry('ب', 'العبء الصيفي'),
+      ],
+      'العبء الصيفي ',
+      ['ب', 'أ'],
+    ],
+    [
+      'words close together above many mentions far apart',
+      [
+        entry('أ', `${'العبء '.repeat(6)}${'كلمة '.repeat(10)}${'الصيفي '.repeat(6)}`.trim()),
+        entry('ب', 'العبء الصيفي'),
+      ],
+      'العبء الصيفي ',
+      ['ب', 'أ'],
+    ],
+    [
+      'only entries holding half the words the best one holds',
+      [entry('أ', 'الرسوم'), entry('ب', 'الرسوم والغياب والإنذار')],
+      'رسوم غياب انذار ',
+      ['ب'],
+    ],
+    [
       'the word itself above its stem',
       [entry('أ', 'حرمانه من الامتحان'), entry('ب', 'الحرمان من الامتحان')],
       'الحرمان ',
@@ -310,7 +449,11 @@ describe('ranking', () => {
 
   it('marks the matched words of the title and of the excerpt', () => {
     const [hit] = search(index, 'الإنذار اكاديمي').hits;
-    expect(marked(hit.title)).toEqual(['الانذار', 'الاكاديمي']);
+    expect(hit.title).toEqual([
+      { text: 'الانذار', mark: true },
+      { text: ' ', mark: false },
+      { text: 'الاكاديمي', mark: true },
+    ]);
     expect(plain(hit.title)).toBe('الانذار الاكاديمي');
     expect(marked(hit.excerpt)).toEqual(['الإنذار']);
     expect(plain(hit.excerpt)).toBe('يوضع الطالب تحت الإنذار إذا قل معدله.');
@@ -339,6 +482,18 @@ describe('ranking', () => {
     expect(marked(hit.excerpt)).toEqual(['الرسوم', 'والإنذار']);
   });
 
+  it('shows the first of the paragraphs that hold as many words', () => {
+    const found = search(prepare([entry('عنوان', 'أولى عن الرسوم.', 'ثانية عن الرسوم.')]), 'رسوم');
+    expect(plain(found.hits[0].excerpt)).toBe('أولى عن الرسوم.');
+  });
+
+  it('shows a heading where there is no paragraph, and nothing where there is neither', () => {
+    const headed = with_('عنوان', [['heading', 'رسوم الفصل الصيفي']]);
+    expect(plain(search(prepare([headed]), 'رسوم').hits[0].excerpt)).toBe('رسوم الفصل الصيفي');
+    const labelled = with_('عنوان', [['label', 'رسوم الفصل']]);
+    expect(search(prepare([labelled]), 'رسوم').hits[0].excerpt).toEqual([]);
+  });
+
   it('shows the first paragraph where only the title and a heading hold the words', () => {
     const topic = with_('التسجيل', [
       ['heading', 'التسجيل'],
@@ -362,8 +517,8 @@ describe('ranking', () => {
     expect(body.length).toBeGreaterThan(excerptLength - 10);
     expect(body.length).toBeLessThanOrEqual(excerptLength + 6);
     expect(marked(shown)).toEqual(['الإنذار']);
-    // The match stands near the start, after a short lead.
-    expect(body.indexOf('الإنذار')).toBeLessThan(50);
+    // The match stands after a lead of about forty characters: the first word that starts there.
+    expect(body.indexOf('الإنذار')).toBe(2 + 40);
     // Whole words only.
     for (const piece of body.replace(/…/g, '').trim().split(' ')) {
       expect(['الإنذار', 'كلمة']).toContain(piece);
@@ -373,7 +528,27 @@ describe('ranking', () => {
   it('shows a short text whole, and nothing for an empty one', () => {
     const text = 'يسجل الطالب مقرراته.';
     const all = wordsOf(text);
-    expect(plain(excerpt({ text, words: all }, all.slice(2)))).toBe(text);
+    expect(excerpt({ text, words: all }, all.slice(2))).toEqual([
+      { text: 'يسجل الطالب ', mark: false },
+      { text: 'مقرراته', mark: true },
+      { text: '.', mark: false },
+    ]);
     expect(excerpt({ text: '', words: [] }, [])).toEqual([]);
+    // Whole up to its length, even with the match past the lead.
+    for (const length of [excerptLength - 1, excerptLength]) {
+      const short = `${'ب'.repeat(length - 8)} الإنذار`;
+      const words = wordsOf(short);
+      expect(plain(excerpt({ text: short, words }, words.slice(1)))).toBe(short);
+    }
+  });
+
+  it('runs to the last word that ends within its length, and marks only what it shows', () => {
+    const text = `الإنذار ${'ب'.repeat(102)} ج الإنذار`;
+    const words = wordsOf(text);
+    expect(excerpt({ text, words }, [words[0], words[3]])).toEqual([
+      { text: 'الإنذار', mark: true },
+      { text: ` ${'ب'.repeat(102)}`, mark: false },
+      { text: ' …', mark: false },
+    ]);
   });
 });

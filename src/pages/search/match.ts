@@ -52,7 +52,8 @@ export interface Word {
 
 // A number with its decimals is one word ("2.0"); letters with their marks are another.
 const wordPattern = /\p{N}+(?:[.\u066b]\p{N}+)*|[\p{L}\p{M}]+/gu;
-const isNumber = (word: string) => /^\d/.test(word);
+// Words are letters or digits, never both.
+const isNumber = (word: string) => /\d/.test(word);
 
 /** The words of `text` with their places. */
 export function wordsOf(text: string): Word[] {
@@ -84,11 +85,10 @@ function stripped(word: string, affixes: readonly string[], least: number, end =
  * by a one-letter prefix.
  */
 export function formsOf(word: string, least: number): string[] {
-  if (isNumber(word)) return [word];
   let forms = [word];
   forms = forms.flatMap((w) => stripped(w, ['و', 'ف'], least));
   forms = forms.flatMap((w) => stripped(w, ['ب', 'ل', 'ك'], least));
-  forms = forms.flatMap((w) => [...stripped(w, ['ال'], 2), ...stripped(w, ['لل'], 2).slice(1)]);
+  forms = forms.flatMap((w) => stripped(w, ['ال', 'لل'], 2));
   return [...new Set(forms)];
 }
 
@@ -97,11 +97,12 @@ const endings = ['ات', 'ون', 'ين', 'ان', 'يه', 'ها', 'هم', 'هما
 // A student's words also end in "my", the past tense and its persons: "معدلي", "اتحرمت", "شالوا".
 const spokenEndings = [
   ...endings,
-  ...['ي', 'ت', 'تي', 'ته', 'تها', 'وا', 'تم', 'يت', 'ني', 'وني', 'ونا', 'وها', 'لي'],
+  ...['ي', 'ت', 'تي', 'ته', 'تها', 'وا', 'تم', 'ني', 'وني', 'ونا', 'وها', 'لي'],
 ];
-// The present tense's persons, and in speech the future (ه، ح) and the passive (ات).
+// The present tense's persons, and in speech the first person, the future (ه، ح) and the
+// participle (مت); the passive (ات) is ا then ت.
 const verbPrefixes = ['ي', 'ت', 'ن'];
-const spokenPrefixes = [...verbPrefixes, 'ا', 'ات', 'مت', 'ه', 'ح'];
+const spokenPrefixes = [...verbPrefixes, 'ا', 'مت', 'ه', 'ح'];
 /** A stem is never shorter than this. */
 const leastStem = 3;
 
@@ -119,7 +120,6 @@ const passivePrefixes = [...verbPrefixes, 'ا'];
 function stemsOf(forms: readonly string[], spoken: boolean): string[] {
   const out = new Set<string>();
   for (const form of forms) {
-    if (isNumber(form)) continue;
     const bare = spoken ? (negated.exec(form)?.[1] ?? form) : form;
     for (const rest of stripped(bare, spoken ? spokenEndings : endings, leastStem, true)) {
       // The teh marbuta comes back as ت before a dual or plural ending: "مادتين" is "ماده".
@@ -137,7 +137,6 @@ function stemsOf(forms: readonly string[], spoken: boolean): string[] {
         if (noun) out.add(noun.slice(1).join(''));
       }
     }
-    if (bare !== form) out.add(bare);
   }
   for (const form of forms) out.delete(form);
   return [...out];
@@ -149,9 +148,9 @@ function stemsOf(forms: readonly string[], spoken: boolean): string[] {
  */
 export function oneEditApart(a: string, b: string): boolean {
   if (a === b || a[0] !== b[0]) return false;
-  if (Math.abs(a.length - b.length) > 1) return false;
   let i = 0;
-  while (i < a.length && a[i] === b[i]) i++;
+  // They differ, so this stops at the first letter that does.
+  while (a[i] === b[i]) i++;
   if (a.length === b.length) {
     const swapped = a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
     return swapped || a.slice(i + 1) === b.slice(i + 1);
@@ -180,8 +179,6 @@ interface Term {
   forms: readonly string[];
   /** Entry, field and word index of each place, three numbers a place. */
   places: number[];
-  /** How many entries hold it. */
-  entries: number;
 }
 
 interface PreparedField {
@@ -224,9 +221,8 @@ const noVocabulary: Vocabulary = { words: [], ignored: [] };
 
 function addTo<K, V>(map: Map<K, V[]>, key: K, value: V) {
   const list = map.get(key);
-  if (list) {
-    if (list.at(-1) !== value) list.push(value);
-  } else map.set(key, [value]);
+  if (list) list.push(value);
+  else map.set(key, [value]);
 }
 
 export function prepare(
@@ -244,19 +240,14 @@ export function prepare(
   );
   const terms = new Map<string, Term>();
   items.forEach((item, e) => {
-    const seen = new Set<Term>();
     item.fields.forEach((field, f) => {
       field.words.forEach((word, w) => {
         let term = terms.get(word.key);
         if (!term) {
-          term = { key: word.key, forms: formsOf(word.key, 2), places: [], entries: 0 };
+          term = { key: word.key, forms: formsOf(word.key, 2), places: [] };
           terms.set(word.key, term);
         }
         term.places.push(e, f, w);
-        if (!seen.has(term)) {
-          seen.add(term);
-          term.entries++;
-        }
       });
     });
   });
@@ -267,9 +258,7 @@ export function prepare(
     for (const form of term.forms) addTo(byForm, form, term);
     const stems = stemsOf(term.forms, false);
     for (const stem of stems) addTo(byStem, stem, term);
-    for (const form of [...term.forms, ...stems]) {
-      if (slip(form) !== form) addTo(bySlip, slip(form), term);
-    }
+    for (const form of new Set([...term.forms, ...stems].map(slip))) addTo(bySlip, form, term);
   }
   const meant = new Map<string, string[]>();
   const phrases: Phrase[] = [];
@@ -302,8 +291,8 @@ export interface QueryWord {
   typing: boolean;
   /** One letter, or a prefix alone ("ال"): it narrows what the other words find, and marks nothing. */
   begun: boolean;
-  /** For a student's phrase: the words of the texts it stands for. */
-  meant?: readonly string[];
+  /** A student's phrase: its forms are the words of the texts it stands for. */
+  phrase?: true;
 }
 
 const pronouns = ['ه', 'ها', 'هم', 'هما', 'ك', 'كم', 'نا', 'ي'];
@@ -329,22 +318,25 @@ const bare = new Set(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', '�
  * follows it.
  */
 export function queryWords(index: Index, query: string): QueryWord[] {
-  const matches = [...query.matchAll(wordPattern)];
-  const open = !/[\s\p{P}]$/u.test(query) && matches.length <= mostWords;
+  const all = [...query.matchAll(wordPattern)];
+  const matches = all.slice(0, mostWords);
+  // The last word is being typed; past the words looked at, none is.
+  const open = !/[\s\p{P}]$/u.test(query);
   const words: QueryWord[] = [];
   const seen = new Set<string>();
-  matches.slice(0, mostWords).forEach((match, i) => {
+  matches.forEach((match, i) => {
     const key = fold(match[0]);
     if (!key || seen.has(key) || isIgnored(index, key)) return;
     seen.add(key);
-    const typing = open && i === matches.length - 1;
+    const typing = open && i === all.length - 1;
     const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
     words.push({ text: match[0], key, forms: formsOf(key, 3), typing, begun });
   });
-  const keys = matches.slice(0, mostWords).map((m) => fold(m[0]));
+  const keys = matches.map((m) => fold(m[0]));
   for (const phrase of index.phrases) {
     const at = keys.findIndex((_, k) => phrase.keys.every((key, p) => keys[k + p] === key));
-    if (at < 0 || (open && at + phrase.keys.length === keys.length)) continue;
+    // A phrase counts once typed out.
+    if (at < 0 || (open && at + phrase.keys.length === all.length)) continue;
     const text = matches
       .slice(at, at + phrase.keys.length)
       .map((m) => m[0])
@@ -352,10 +344,10 @@ export function queryWords(index: Index, query: string): QueryWord[] {
     words.push({
       text,
       key: phrase.keys.join(' '),
-      forms: [],
+      forms: phrase.meant,
       typing: false,
       begun: false,
-      meant: phrase.meant,
+      phrase: true,
     });
   }
   return words;
@@ -368,25 +360,21 @@ interface TermMatch {
 }
 
 function better(found: Map<Term, number>, terms: readonly Term[] | undefined, tier: number) {
-  for (const term of terms ?? []) {
-    if ((found.get(term) ?? 0) < tier) found.set(term, tier);
-  }
+  for (const term of terms ?? []) found.set(term, Math.max(found.get(term) ?? 0, tier));
 }
 
 /** The terms a word finds as itself, its stems and its slips (not as a prefix, nor a typo). */
 function wordTerms(index: Index, forms: readonly string[], found: Map<Term, number>, tier = 1) {
-  const stems = stemsOf(forms, true);
-  for (const form of forms) better(found, index.byForm.get(form), tiers.exact * tier);
-  for (const stem of [...forms, ...stems]) {
-    better(found, index.byStem.get(stem), tiers.stem * tier);
-    if (!forms.includes(stem)) better(found, index.byForm.get(stem), tiers.stem * tier);
+  const all = [...forms, ...stemsOf(forms, true)];
+  const at = (t: number) => t * tier;
+  for (const form of forms) better(found, index.byForm.get(form), at(tiers.exact));
+  for (const stem of all) {
+    better(found, index.byStem.get(stem), at(tiers.stem));
+    better(found, index.byForm.get(stem), at(tiers.stem));
   }
-  for (const form of [...forms, ...stems]) {
-    const slipped = slip(form);
-    better(found, index.bySlip.get(slipped), tiers.slip * tier);
-    if (slipped !== form) {
-      better(found, index.byForm.get(slipped), tiers.slip * tier);
-      better(found, index.byStem.get(slipped), tiers.slip * tier);
+  for (const slipped of all.map(slip)) {
+    for (const map of [index.bySlip, index.byForm, index.byStem]) {
+      better(found, map.get(slipped), at(tiers.slip));
     }
   }
 }
@@ -404,15 +392,14 @@ function termsOf(index: Index, word: QueryWord): TermMatch[] {
   if (cached) return cached;
   const found = new Map<Term, number>();
   const forms = word.forms;
-  if (word.meant) {
-    for (const meant of word.meant) wordTerms(index, formsOf(meant, 3), found, tiers.meant);
+  if (word.phrase) {
+    for (const meant of forms) wordTerms(index, formsOf(meant, 3), found, tiers.meant);
   } else if (word.begun) {
-    // A start of a word: only what begins with it, past the article.
-    const start = formsOf(word.key, 1).filter((f) => !bare.has(f));
+    // A letter begun: the words that start with it. The article alone finds nothing.
+    const letter = bare.has(word.key) ? [] : [word.key];
     for (const term of index.terms.values()) {
-      if (term.forms.some((f) => start.some((s) => f.startsWith(s) && !bare.has(f)))) {
+      if (term.forms.some((f) => letter.some((l) => f.startsWith(l))))
         found.set(term, tiers.prefix);
-      }
     }
   } else {
     wordTerms(index, forms, found);
@@ -579,15 +566,18 @@ const namedBonus = 0.15;
 /** How many words apart two query words may stand and still count as together. */
 const near = 4;
 
+/** Where a query word stands in an entry: its field and its place there. */
+interface Place {
+  field: number;
+  word: number;
+}
+
 interface Found {
   /** Per query word: its best place's weight, its best match, and how often it is found. */
   best: number[];
   tier: number[];
   count: number[];
-  /** Per query word: its places, field and word index. */
-  places: number[][];
-  /** How many query words it holds. */
-  words: number;
+  places: Place[][];
 }
 
 /**
@@ -598,97 +588,80 @@ interface Found {
  */
 export function search(index: Index, query: string): Results {
   const words = queryWords(index, query);
-  const whole = words.filter((w) => !w.begun);
-  if (whole.length === 0) return { hits: [], missing: [] };
   const matches = words.map((w) => termsOf(index, w));
-  const missing = whole.filter((w) => matches[words.indexOf(w)].length === 0).map((w) => w.text);
+  const missing = words.filter((w, i) => !w.begun && matches[i].length === 0).map((w) => w.text);
   // The words that find anything; those just begun narrow and order, but do not count.
   const slots = words.map((w, i) => ({ w, i })).filter(({ i }) => matches[i].length > 0);
   if (!slots.some(({ w }) => !w.begun)) return { hits: [], missing };
   const n = index.items.length;
-  const found = new Map<number, Found>();
-  for (const [slot, { w, i }] of slots.entries()) {
+  // By entry, in catalogue order.
+  const found: (Found | undefined)[] = index.items.map(() => undefined);
+  for (const [slot, { i }] of slots.entries()) {
     for (const { term, tier } of matches[i]) {
       const { places } = term;
       for (let p = 0; p < places.length; p += 3) {
         const e = places[p];
-        const f = places[p + 1];
-        let entry = found.get(e);
-        if (!entry) {
-          entry = {
-            best: slots.map(() => 0),
-            tier: slots.map(() => 0),
-            count: slots.map(() => 0),
-            places: slots.map(() => []),
-            words: 0,
-          };
-          found.set(e, entry);
-        }
-        if (entry.count[slot] === 0 && !w.begun) entry.words++;
+        const field = places[p + 1];
+        const entry = (found[e] ??= {
+          best: slots.map(() => 0),
+          tier: slots.map(() => 0),
+          count: slots.map(() => 0),
+          places: slots.map(() => []),
+        });
         entry.count[slot]++;
-        const weight = weights[index.items[e].fields[f].kind] * tier;
-        if (weight > entry.best[slot]) entry.best[slot] = weight;
-        if (tier > entry.tier[slot]) entry.tier[slot] = tier;
-        if (!w.begun) entry.places[slot].push(f, places[p + 2]);
+        const weight = weights[index.items[e].fields[field].kind] * tier;
+        entry.best[slot] = Math.max(entry.best[slot], weight);
+        entry.tier[slot] = Math.max(entry.tier[slot], tier);
+        entry.places[slot].push({ field, word: places[p + 2] });
       }
     }
   }
   // Rarer words tell more.
   const rarity = slots.map(({ i }) => Math.log(1 + n / holding(matches[i]).size));
-  const scored: { e: number; words: number; score: number }[] = [];
-  let most = 0;
-  // How much of what the query asks the best entry holds: each word by its rarity, a word found
+  // How much of what the query asks an entry holds: each word by its rarity, a word found
   // nowhere as rare as can be.
   const asked =
     slots.reduce((sum, { w }, s) => sum + (w.begun ? 0 : rarity[s]), 0) +
     missing.length * Math.log(1 + n);
-  let fit = 0;
-  // Whether the query says a word, as itself or a form of it.
-  const said = new Map<string, boolean>();
-  const asks = (word: string) => {
-    let yes = said.get(word);
-    if (yes === undefined) {
-      const keys = new Set(slots.flatMap(({ i }) => matches[i].map((m) => m.term.key)));
-      yes = wordsOf(word).every((w) => keys.has(w.key));
-      said.set(word, yes);
-    }
-    return yes;
-  };
-  for (const [e, entry] of found) {
+  // The words of the texts the query found, to tell whether it says an entry's qualifier.
+  const said = new Set(slots.flatMap(({ i }) => matches[i].map((m) => m.term.key)));
+  const scored = found.flatMap((entry, e) => {
     // A word just begun narrows the results.
-    if (slots.some(({ w }, s) => w.begun && entry.count[s] === 0)) continue;
+    if (!entry || slots.some(({ w }, s) => w.begun && entry.count[s] === 0)) return [];
     let score = 0;
     let held = 0;
     let named = 0;
-    for (let s = 0; s < slots.length; s++) {
-      if (entry.count[s] === 0) continue;
+    let holds = 0;
+    slots.forEach(({ w }, s) => {
+      if (entry.count[s] === 0) return;
       // More mentions weigh a little, never as much as a better place.
       score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
+      if (w.begun) return;
+      holds++;
       // A typo found in a text only, not where the entry is named, is weaker evidence.
       const weak = entry.tier[s] <= tiers.fuzzy && entry.best[s] < weights.heading * tiers.fuzzy;
-      if (!slots[s].w.begun) held += rarity[s] * (weak ? 0.5 : 1);
-      if (!slots[s].w.begun && entry.best[s] >= weights.label * tiers.exact) named += rarity[s];
-    }
+      held += rarity[s] * (weak ? 0.5 : 1);
+      if (entry.best[s] >= weights.label) named += rarity[s];
+    });
     score += closeness(entry, index.items[e]);
     const { qualifier } = index.items[e].entry;
-    if (qualifier && !asks(qualifier)) score *= unqualified;
-    scored.push({ e, words: entry.words, score });
+    if (qualifier && !said.has(fold(qualifier))) score *= unqualified;
     // An entry whose title names the question's rarer words fits with a little less of it.
-    fit = Math.max(fit, held / asked + (named >= namedEnough ? namedBonus : 0));
-    most = Math.max(most, entry.words);
-  }
+    const fit = held / asked + (named >= namedEnough ? namedBonus : 0);
+    return [{ e, holds, score, fit }];
+  });
   // Too little of the question found: nothing fits.
-  if (fit < leastFit) return { hits: [], missing };
-  // Entries with at least half the words the best one holds.
-  const least = Math.ceil(most / 2);
+  if (!scored.some((s) => s.fit >= leastFit)) return { hits: [], missing };
+  // Entries with at least half the words the best one holds; a stable sort keeps catalogue order
+  // among equals.
+  const least = Math.max(...scored.map((s) => s.holds)) / 2;
   const kept = scored
-    .filter((s) => s.words >= least)
-    .sort((a, b) => b.words - a.words || b.score - a.score || a.e - b.e);
-  const marking = new Set<string>();
+    .filter((s) => s.holds >= least)
+    .sort((a, b) => b.holds - a.holds || b.score - a.score);
   const queryKeys = slots
     .filter(({ w }) => !w.begun)
     .map(({ i }) => new Set(matches[i].map((m) => m.term.key)));
-  for (const keys of queryKeys) for (const key of keys) marking.add(key);
+  const marking = new Set(queryKeys.flatMap((keys) => [...keys]));
   return {
     hits: kept.map(({ e, score }) => hitOf(index.items[e], marking, queryKeys, score)),
     missing,
@@ -707,20 +680,18 @@ function holding(matches: readonly TermMatch[]): Set<number> {
 /** A bonus for query words that stand close together in one field, the weightier the field. */
 function closeness(entry: Found, item: Prepared): number {
   let bonus = 0;
-  for (let a = 0; a < entry.places.length; a++) {
-    for (let b = a + 1; b < entry.places.length; b++) {
+  entry.places.forEach((these, a) => {
+    for (const those of entry.places.slice(a + 1)) {
       let best = 0;
-      const pa = entry.places[a];
-      const pb = entry.places[b];
-      for (let i = 0; i < pa.length; i += 2) {
-        for (let j = 0; j < pb.length; j += 2) {
-          if (pa[i] === pb[j] && Math.abs(pa[i + 1] - pb[j + 1]) <= near) {
-            best = Math.max(best, weights[item.fields[pa[i]].kind]);
+      for (const p of these) {
+        for (const q of those) {
+          if (p.field === q.field && Math.abs(p.word - q.word) <= near) {
+            best = Math.max(best, weights[item.fields[p.field].kind]);
           }
         }
       }
       bonus += best * 2;
     }
-  }
+  });
   return bonus;
 }
