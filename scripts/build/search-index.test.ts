@@ -98,6 +98,12 @@ describe('search index', () => {
     });
     const of = (screen: string) =>
       screens.find((e) => e.target.kind === 'screen' && e.target.screen === screen);
+    // A screen the students' words say nothing of keeps its labels only.
+    const bare = buildSearchIndex(tablesFrom(listings, screenTable, parseSearchWords('[كلمات]\n')));
+    const calculator = bare.entries.find(
+      (e) => e.target.kind === 'screen' && e.target.screen === 'calculator',
+    );
+    expect(calculator?.fields).toEqual([['label', 'GPA حاسبة']]);
     // The menu names the calculator otherwise than its header; no label repeats a title.
     expect(of('calculator')?.fields[0]).toEqual(['label', 'GPA حاسبة']);
     for (const screen of screens) {
@@ -220,7 +226,15 @@ describe('the index plugin', () => {
     expect(JSON.parse(code?.replace(/^export default |;$/g, '') ?? '')).toEqual(
       JSON.parse(JSON.stringify(buildSearchIndex(tables))),
     );
-    for (const file of ['search-words.txt', 'screen-table.ts', 'listings.ts', 'courses.json']) {
+    expect(plugin.name).toBe('veltrana-search-index');
+    for (const file of [
+      'search-words.txt',
+      'screen-table.ts',
+      'listings.ts',
+      'courses.json',
+      'facts.json',
+      'notice-text.mjs',
+    ]) {
       expect(
         watched.some((w) => w.endsWith(file)),
         file,
@@ -231,12 +245,12 @@ describe('the index plugin', () => {
   it('stops the build at a word of the texts that no text holds, with the file and line', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'search-words-'));
     const wordsFile = join(dir, 'search-words.txt');
-    writeFileSync(wordsFile, '[كلمات]\nمادة = مقرر\nقطار = مترو\n');
+    writeFileSync(wordsFile, '[كلمات]\nمادة = مقرر\nقطار = مترو\nباص = أتوبيس\n');
     const configResolved = hook<() => Promise<void>>(
       searchIndexPlugin({ wordsFile }).configResolved,
     );
     await expect(configResolved()).rejects.toThrow(
-      'The search words are not in order:\nsrc/texts/search-words.txt:3: "مترو" is in no text of the guide',
+      'The search words are not in order:\nsrc/texts/search-words.txt:3: "مترو" is in no text of the guide\nsrc/texts/search-words.txt:4: "أتوبيس" is in no text of the guide',
     );
     await expect(hook<() => Promise<void>>(plugin.configResolved)()).resolves.toBeUndefined();
   });
@@ -259,6 +273,8 @@ describe('the students’ words', () => {
       '1: unknown section [أخرى]; the sections are [كلمات], [كلمات لا يبحث عنها], [شاشات]',
     ],
     ['no "="', '[كلمات]\nمادة مقرر', '2: a line needs one "=" between its two sides'],
+    ['a section’s name inside a line', '[كلمات]\nمادة [كلمات]', '2: a line needs one "="'],
+    ['words after a section’s name', '[كلمات] مادة = مقرر', '1: a line before the first section'],
     ['two "="', '[كلمات]\nمادة = مقرر = فصل', '2: a line needs one "="'],
     ['an empty side', '[كلمات]\n = مقرر', '2: a side of "=" is empty'],
     ['two words as one meant', '[كلمات]\nشال = رسب مادة', '2: "رسب مادة" is not one word'],
@@ -293,7 +309,7 @@ describe('the students’ words', () => {
   });
 
   it('reads indented lines and phrases with more than one blank, and keeps a word’s first line', () => {
-    const words = parseSearchWords('  [كلمات]\n  كام   ساعة = العبء\nمادة = مقرر\nكورس = مقرر\n');
+    const words = parseSearchWords('  [ كلمات ]\n  كام   ساعة = العبء\nمادة = مقرر\nكورس = مقرر\n');
     expect(words.vocabulary.words).toEqual([
       ['كام ساعة', ['العبء']],
       ['مادة', ['مقرر']],

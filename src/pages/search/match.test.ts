@@ -152,6 +152,7 @@ describe('matching', () => {
     ['سجل ', 'ماتسجيل', false],
     ['سجل ', 'تسجيلكو', false],
     ['امسجلش ', 'يسجل', false],
+    ['وقت ', 'وقه', false],
     ['مسجلشي ', 'يسجل', false],
     // The hamza's seats and the Persian keyboard.
     ['العبئ ', 'العبء الدراسي', true],
@@ -323,6 +324,29 @@ describe('matching', () => {
     expect(holds(index, 'رسوم')).toBe(false);
   });
 
+  it.each(['عنه', 'عنها', 'عنهم', 'عنهما', 'عنك', 'عنكم', 'علينا', 'عني', 'وفي', 'بتاعها'])(
+    'takes "%s" for a word a question is asked with',
+    (word) => {
+      const asked = prepare([], { words: [], ignored: ['عن', 'علي', 'في', 'بتاع'] });
+      expect(isSearchable(asked, word)).toBe(false);
+      // A longer word that only ends so is searched.
+      expect(isSearchable(asked, `${word}ب`)).toBe(true);
+    },
+  );
+
+  it.each(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', 'ولل', 'فلل'])(
+    'takes "%s" alone for a word begun, which finds nothing yet',
+    (start) => {
+      const index = prepare([entry('الإنذار والطالب وللطالب'), entry('انذار')]);
+      expect(isSearchable(index, start)).toBe(false);
+      expect(titles(search(index, `انذار ${start}`).hits)).toEqual([
+        'الإنذار والطالب وللطالب',
+        'انذار',
+      ]);
+      expect(search(index, `انذار ${start}`).missing).toEqual([]);
+    },
+  );
+
   it('searches nothing for the words a question is asked with alone', () => {
     const index = prepare([], vocabulary);
     expect(isSearchable(index, 'يعني ايه')).toBe(false);
@@ -418,6 +442,7 @@ describe('ranking', () => {
       'رسوم غياب انذار ',
       ['ب'],
     ],
+    ['a stem above a slip', [entry('أ', 'الانزار'), entry('ب', 'الإنذار')], 'انذارات ', ['ب', 'أ']],
     [
       'the word itself above its stem',
       [entry('أ', 'حرمانه من الامتحان'), entry('ب', 'الحرمان من الامتحان')],
@@ -445,6 +470,9 @@ describe('ranking', () => {
     const index = prepare([summer, main]);
     expect(titles(search(index, 'التسجيل ').hits)).toEqual(['تسجيل المقررات', 'التسجيل']);
     expect(titles(search(index, 'التسجيل الصيفي').hits)).toEqual(['التسجيل', 'تسجيل المقررات']);
+    // Said, the variant is not put back: among equals, catalogue order.
+    const both = prepare([summer, entry('تسجيل المقررات', 'يسجل الطالب في الفصل الصيفي')]);
+    expect(titles(search(both, 'التسجيل الصيفي').hits)).toEqual(['التسجيل', 'تسجيل المقررات']);
   });
 
   it('marks the matched words of the title and of the excerpt', () => {

@@ -217,8 +217,6 @@ interface Phrase {
   meant: readonly string[];
 }
 
-const noVocabulary: Vocabulary = { words: [], ignored: [] };
-
 function addTo<K, V>(map: Map<K, V[]>, key: K, value: V) {
   const list = map.get(key);
   if (list) list.push(value);
@@ -227,7 +225,7 @@ function addTo<K, V>(map: Map<K, V[]>, key: K, value: V) {
 
 export function prepare(
   entries: readonly SearchEntry[],
-  vocabulary: Vocabulary = noVocabulary,
+  vocabulary: Vocabulary = { words: [], ignored: [] },
 ): Index {
   const items = entries.map(
     (entry): Prepared => ({
@@ -396,10 +394,8 @@ function termsOf(index: Index, word: QueryWord): TermMatch[] {
     for (const meant of forms) wordTerms(index, formsOf(meant, 3), found, tiers.meant);
   } else if (word.begun) {
     // A letter begun: the words that start with it. The article alone finds nothing.
-    const letter = bare.has(word.key) ? [] : [word.key];
-    for (const term of index.terms.values()) {
-      if (term.forms.some((f) => letter.some((l) => f.startsWith(l))))
-        found.set(term, tiers.prefix);
+    for (const term of bare.has(word.key) ? [] : index.terms.values()) {
+      if (term.forms.some((f) => f.startsWith(word.key))) found.set(term, tiers.prefix);
     }
   } else {
     wordTerms(index, forms, found);
@@ -464,7 +460,7 @@ export function segments(
   const out: Segment[] = [];
   let at = from;
   for (const word of marked) {
-    if (word.start < at || word.end > to) continue;
+    if (word.end > to) continue;
     if (word.start > at) out.push({ text: text.slice(at, word.start), mark: false });
     out.push({ text: text.slice(word.start, word.end), mark: true });
     at = word.end;
@@ -492,12 +488,10 @@ export function excerpt(
   let to = Math.max(last.end, marked[0]?.end ?? 0);
   if (to >= words[words.length - 1].end) to = text.length;
   const body = segments(text, marked, from, to);
-  // Trim the blanks at the cuts.
-  if (body.length > 0) {
-    body[0] = { ...body[0], text: body[0].text.trimStart() };
-    const end = body.length - 1;
-    body[end] = { ...body[end], text: body[end].text.trimEnd() };
-  }
+  // Trim the blanks at the cuts (the piece always holds a word).
+  body[0] = { ...body[0], text: body[0].text.trimStart() };
+  const end = body.length - 1;
+  body[end] = { ...body[end], text: body[end].text.trimEnd() };
   return [
     ...(from > 0 ? [{ text: '… ', mark: false }] : []),
     ...body,
@@ -592,7 +586,6 @@ export function search(index: Index, query: string): Results {
   const missing = words.filter((w, i) => !w.begun && matches[i].length === 0).map((w) => w.text);
   // The words that find anything; those just begun narrow and order, but do not count.
   const slots = words.map((w, i) => ({ w, i })).filter(({ i }) => matches[i].length > 0);
-  if (!slots.some(({ w }) => !w.begun)) return { hits: [], missing };
   const n = index.items.length;
   // By entry, in catalogue order.
   const found: (Found | undefined)[] = index.items.map(() => undefined);

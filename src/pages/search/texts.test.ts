@@ -23,6 +23,7 @@ const texts: Texts = {
     { kind: 'heading', level: 2, text: 'من المرشد؟' },
     { kind: 'paragraph', text: 'عضو هيئة التدريس.' },
     { kind: 'paragraph', text: 'فقرة وحدها.' },
+    { kind: 'heading', level: 2, text: 'آخر سؤال بلا جواب؟' },
   ],
   questionsTitle: 'سؤال وجواب',
   notes: [{ kind: 'paragraph', text: 'فصل اختياري مكثف.' }],

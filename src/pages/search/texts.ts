@@ -2,7 +2,7 @@
 // questions, the summer notes, the about texts, the course data), joined to the index's table of
 // entries when the screen loads: the index chunk holds no second copy of any of them. No DOM here.
 import type { Block } from '../../texts/model';
-import type { SearchEntry, SearchField } from './model';
+import type { SearchEntry, SearchField, SearchTarget } from './model';
 
 // Grade letters stand in isolates so their sign stays put in a line; search reads the letters.
 export const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '').trim();
@@ -51,6 +51,23 @@ function coursesOf(level: CourseData['levels'][number] | undefined): SearchField
   });
 }
 
+/** The texts an entry of the table is joined to. */
+function bodyOf(target: SearchTarget, texts: Texts): SearchField[] {
+  switch (target.kind) {
+    case 'topic':
+      return fieldsOf(texts.topics.get(target.key) ?? []);
+    case 'level':
+      return coursesOf(texts.courses.levels[target.level - 1]);
+    case 'screen':
+      if (target.screen === 'summer-roles') return fieldsOf(texts.notes);
+      return Object.hasOwn(texts.about, target.screen)
+        ? fieldsOf(texts.about[target.screen as keyof Texts['about']])
+        : [];
+    default:
+      return [];
+  }
+}
+
 /**
  * The entries search looks through: the table's topics with their bodies, then each question with
  * its answer, then the screens (the summer rules with their notes, the about screens with their
@@ -60,17 +77,8 @@ export function withTexts(table: readonly SearchEntry[], texts: Texts): SearchEn
   const topics: SearchEntry[] = [];
   const rest: SearchEntry[] = [];
   for (const entry of table) {
-    const { target } = entry;
-    let body: SearchField[] = [];
-    if (target.kind === 'topic') body = fieldsOf(texts.topics.get(target.key) ?? []);
-    else if (target.kind === 'level') body = coursesOf(texts.courses.levels[target.level - 1]);
-    else if (target.kind === 'screen' && target.screen === 'summer-roles') {
-      body = fieldsOf(texts.notes);
-    } else if (target.kind === 'screen' && Object.hasOwn(texts.about, target.screen)) {
-      body = fieldsOf(texts.about[target.screen as keyof Texts['about']]);
-    }
-    const joined = { ...entry, fields: [...entry.fields, ...body] };
-    (target.kind === 'topic' ? topics : rest).push(joined);
+    const joined = { ...entry, fields: [...entry.fields, ...bodyOf(entry.target, texts)] };
+    (entry.target.kind === 'topic' ? topics : rest).push(joined);
   }
   const questions: SearchEntry[] = [];
   texts.questions.forEach((block, i) => {
