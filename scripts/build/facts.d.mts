@@ -9,9 +9,24 @@ export interface CourseData {
     level: string;
     semesters: {
       semester: string;
-      courses: { code: string; name: string; hours: number; prerequisite: string | null }[];
+      courses: Course[];
     }[];
   }[];
+}
+
+export interface Course {
+  /** None for an elective slot, whose course the student chooses. */
+  code: string | null;
+  name: string;
+  hours: number;
+  prerequisite: string | null;
+  elective?: boolean;
+}
+
+/** A course of a worked example: its credit hours and the points earned in it. */
+export interface ExampleCourse {
+  hours: number;
+  points: number;
 }
 
 export interface Scale {

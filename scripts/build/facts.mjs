@@ -230,14 +230,17 @@ export function checkFacts(facts, scale) {
 
 /**
  * Lists where the course data disagrees with the facts or with itself: each semester's load, each
- * level's and the whole plan's hours, courses too small for the summer's lowest load, repeated
- * codes, and prerequisites that no earlier semester teaches.
+ * level's and the whole plan's hours, the elective and compulsory hours, courses too small for the
+ * summer's lowest load, repeated codes or names, a code missing outside an elective slot, and
+ * prerequisites that no earlier semester teaches.
  */
 export function checkCourses(data, facts) {
   const problems = [];
   const earlier = new Set();
   const seen = new Set();
+  const names = new Set();
   let planHours = 0;
+  const kinds = { elective: 0, compulsory: 0 };
   if (data.levels.length !== facts.levels) {
     problems.push(`the course data has ${data.levels.length} levels, the facts ${facts.levels}`);
   }
@@ -252,25 +255,38 @@ export function checkCourses(data, facts) {
       const where = `${level}, ${semester}`;
       let hours = 0;
       for (const course of courses) {
+        const label = course.code ?? `"${course.name}"`;
+        if (course.elective !== undefined && typeof course.elective !== 'boolean') {
+          problems.push(`${where}: ${label} has "elective": ${course.elective}, not true or false`);
+        }
+        if (course.code === null && course.elective !== true) {
+          problems.push(`${where}: ${label} has no code, which only an elective slot may lack`);
+        }
+        if (names.has(course.name))
+          problems.push(`${where}: the name "${course.name}" is used twice`);
+        names.add(course.name);
         if (!Number.isInteger(course.hours) || course.hours < 1) {
-          problems.push(`${where}: ${course.code} has ${course.hours} credit hours`);
+          problems.push(`${where}: ${label} has ${course.hours} credit hours`);
           continue;
         }
         hours += course.hours;
+        kinds[course.elective === true ? 'elective' : 'compulsory'] += course.hours;
         if (course.hours < facts.summerMinHours) {
           problems.push(
-            `${where}: ${course.code} has ${course.hours} credit hours, below the summer's lowest load of ${facts.summerMinHours}`,
+            `${where}: ${label} has ${course.hours} credit hours, below the summer's lowest load of ${facts.summerMinHours}`,
           );
         }
-        if (seen.has(course.code)) problems.push(`${where}: ${course.code} is taught twice`);
-        seen.add(course.code);
+        if (course.code !== null) {
+          if (seen.has(course.code)) problems.push(`${where}: ${course.code} is taught twice`);
+          seen.add(course.code);
+        }
         if (course.prerequisite && !earlier.has(course.prerequisite)) {
           problems.push(
-            `${where}: ${course.code} needs ${course.prerequisite}, which no earlier semester teaches`,
+            `${where}: ${label} needs ${course.prerequisite}, which no earlier semester teaches`,
           );
         }
       }
-      for (const course of courses) earlier.add(course.code);
+      for (const course of courses) if (course.code !== null) earlier.add(course.code);
       if (hours < facts.semesterMinHours || hours > facts.semesterMaxHours) {
         problems.push(
           `${where}: ${hours} credit hours, outside the semester load of ${facts.semesterMinHours} to ${facts.semesterMaxHours}`,
@@ -289,6 +305,16 @@ export function checkCourses(data, facts) {
     problems.push(
       `all levels: ${planHours} credit hours, the degree requires ${facts.degreeHours}`,
     );
+  }
+  for (const [kind, fact] of [
+    ['elective', 'electiveHours'],
+    ['compulsory', 'compulsoryHours'],
+  ]) {
+    if (kinds[kind] !== facts[fact]) {
+      problems.push(
+        `all levels: ${kinds[kind]} credit hours of ${kind} courses, the facts give ${facts[fact]} (${fact})${kind === 'elective' ? '; an elective course or slot is marked "elective": true' : ''}`,
+      );
+    }
   }
   return problems;
 }

@@ -155,12 +155,15 @@ describe('the course data', () => {
     expect(checkCourses(readCourses(), readFacts())).toEqual([]);
   });
 
-  // Two levels of two semesters; each semester 2 to 4 hours, each level 6, the degree 12.
+  // Two levels of two semesters; each semester 2 to 4 hours, each level 6, the degree 12, all of
+  // them compulsory.
   const facts: Figures = {
     levels: 2,
     semestersPerLevel: 2,
     levelHours: 6,
     degreeHours: 12,
+    compulsoryHours: 12,
+    electiveHours: 0,
     semesterMinHours: 2,
     semesterMaxHours: 4,
     summerMinHours: 1,
@@ -175,7 +178,7 @@ describe('the course data', () => {
         semester: `الفصل ${s + 1}`,
         courses: courses.map((h, c) => ({
           code: `C${l}${s}${c}`,
-          name: 'مقرر',
+          name: `مقرر C${l}${s}${c}`,
           hours: h,
           prerequisite: null,
         })),
@@ -202,6 +205,7 @@ describe('the course data', () => {
         'المستوى 1, الفصل 1: 5 credit hours, outside the semester load of 2 to 4',
         'المستوى 1: 7 credit hours, the facts give 6 a level',
         'all levels: 13 credit hours, the degree requires 12',
+        'all levels: 13 credit hours of compulsory courses, the facts give 12 (compulsoryHours)',
       ],
     ],
     [
@@ -214,6 +218,7 @@ describe('the course data', () => {
         'المستوى 1, الفصل 2: 1 credit hours, outside the semester load of 2 to 4',
         'المستوى 1: 4 credit hours, the facts give 6 a level',
         'all levels: 10 credit hours, the degree requires 12',
+        'all levels: 10 credit hours of compulsory courses, the facts give 12 (compulsoryHours)',
       ],
     ],
     [
@@ -249,6 +254,57 @@ describe('the course data', () => {
       "المستوى 1, الفصل 1: C000 has 1 credit hours, below the summer's lowest load of 2",
       'المستوى 1, الفصل 1: C000 is taught twice',
       "المستوى 2, الفصل 1: C100 has 1 credit hours, below the summer's lowest load of 2",
+    ]);
+  });
+
+  // The sound plan with its last course, of 3 hours, an elective slot.
+  const withSlot = () => {
+    const data = plan(sound);
+    const courses = data.levels[1].semesters[1].courses;
+    courses[0] = { code: null, name: 'مقرر اختياري', hours: 3, prerequisite: null, elective: true };
+    return data;
+  };
+  const electiveFacts = { ...facts, compulsoryHours: 9, electiveHours: 3 };
+
+  it('accepts elective slots, without a code, that make the elective hours', () => {
+    expect(checkCourses(withSlot(), electiveFacts)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'none marked, where the facts want some',
+      plan(sound),
+      [
+        'all levels: 0 credit hours of elective courses, the facts give 3 (electiveHours); an elective course or slot is marked "elective": true',
+        'all levels: 12 credit hours of compulsory courses, the facts give 9 (compulsoryHours)',
+      ],
+    ],
+    [
+      'a named course marked elective as well',
+      (() => {
+        const data = withSlot();
+        data.levels[0].semesters[0].courses[1].elective = true;
+        return data;
+      })(),
+      [
+        'all levels: 4 credit hours of elective courses, the facts give 3 (electiveHours); an elective course or slot is marked "elective": true',
+        'all levels: 8 credit hours of compulsory courses, the facts give 9 (compulsoryHours)',
+      ],
+    ],
+  ])('refuses elective hours that differ from the facts: %s', (_, data, problems) => {
+    expect(checkCourses(data, electiveFacts)).toEqual(problems);
+  });
+
+  it('refuses a compulsory course without a code, an unclear elective mark and a name used twice', () => {
+    const data = withSlot();
+    const [first, second] = data.levels[0].semesters;
+    first.courses[0].code = null;
+    first.courses[1].elective = 'yes' as unknown as boolean;
+    second.courses[0].name = first.courses[1].name;
+    expect(checkCourses(data, electiveFacts)).toEqual([
+      'المستوى 1, الفصل 1: "مقرر C000" has no code, which only an elective slot may lack',
+      'المستوى 1, الفصل 1: C001 has "elective": yes, not true or false',
+      'المستوى 1, الفصل 2: the name "مقرر C001" is used twice',
     ]);
   });
 
