@@ -40,11 +40,12 @@ export const factsFile: string;
 export const coursesFile: string;
 export class FiguresError extends Error {}
 export function readFacts(file?: string): Figures;
+export function readExamples(file?: string): Record<string, ExampleCourse[]>;
 export function readCourses(file?: string): CourseData;
 export function fillFigures(
   text: string,
   figures: Figures,
-  options?: { literalFigures?: boolean },
+  options?: { literalFigures?: boolean; used?: Set<string> },
 ): string;
 export function checkFacts(facts: Figures, scale?: Scale): string[];
 export function checkCourses(data: CourseData, facts: Figures): string[];

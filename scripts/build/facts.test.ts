@@ -11,6 +11,7 @@ import {
   type Figures,
   fillFigures,
   readCourses,
+  readExamples,
   readFacts,
 } from './facts.mjs';
 
@@ -89,6 +90,39 @@ describe('the facts file', () => {
     });
   });
 
+  it('keeps a worked example apart from the figures', () => {
+    const courses = [
+      { hours: 3, points: 3.8 },
+      { hours: 2, points: 2 },
+    ];
+    const path = file({ hours: { value: 9 }, averageExample: { courses, about: 'x' } });
+    expect(readFacts(path)).toEqual({ hours: 9 });
+    expect(readExamples(path)).toEqual({ averageExample: courses });
+  });
+
+  it.each([
+    ['one course', [{ hours: 3, points: 3 }]],
+    ['no courses', 'none'],
+    [
+      'hours that are not whole',
+      [
+        { hours: 2.5, points: 3 },
+        { hours: 3, points: 2 },
+      ],
+    ],
+    [
+      'points that are text',
+      [
+        { hours: 3, points: '3' },
+        { hours: 3, points: 2 },
+      ],
+    ],
+  ])('refuses a worked example with %s', (_, courses) => {
+    expect(() => readExamples(file({ averageExample: { courses } }))).toThrow(
+      /"averageExample" must list at least two "courses", each with whole "hours" and a number of "points"/,
+    );
+  });
+
   it.each([
     ['no value', { hours: { about: 'x' } }],
     ['an empty value', { cap: { value: ' ' } }],
@@ -116,15 +150,45 @@ describe('the facts file', () => {
       /summer semester's weeks are its teaching and exam weeks/,
     ],
     [
-      'summer teaching short of the least hours',
-      { summerWeeklyHours: 5 },
-      /summer teaching reaches a course's least teaching hours/,
+      'a summer pace that gives a course fewer hours than a main semester',
+      { semesterTeachingWeeks: 15 },
+      /a course taught at the summer pace gets its teaching hours of a main semester, but summerTeachingWeeks is 7, summerPace is 2, semesterTeachingWeeks is 15/,
+    ],
+    [
+      'a summer pace that gives a course more hours than a main semester',
+      { summerPace: 3 },
+      /a course taught at the summer pace gets its teaching hours of a main semester/,
+    ],
+    [
+      'a summer pace that is no faster than a main semester',
+      { summerPace: 1, summerTeachingWeeks: 14, summerWeeks: 15 },
+      /a course taught at the summer pace gets its teaching hours of a main semester/,
     ],
     ['marks shares beyond the whole', { finalShare: 70 }, /share the whole mark/],
     [
-      'a summer extra course that adds nothing',
-      { summerExtraMaxHours: 9 },
-      /the extra course goes above it/,
+      'a summer lowest load above the highest',
+      { summerMinHours: 10 },
+      /the summer load runs from a lowest to a highest, but summerMinHours is 10, summerMaxHours is 9/,
+    ],
+    [
+      'no extra course above the highest load',
+      { extraCourses: 0 },
+      /the extra course above the highest load is a whole number of courses/,
+    ],
+    [
+      'a late summer drop capped at a grade not on the scale',
+      { summerLateDropCap: 'C-' },
+      /summerLateDropCap is "C-", not a letter/,
+    ],
+    [
+      'a late summer drop capped at the failing letter',
+      { summerLateDropCap: 'F' },
+      /summerLateDropCap is "F", the failing letter: a cap or threshold is a pass/,
+    ],
+    [
+      'a missing late summer drop cap',
+      { summerLateDropCap: undefined },
+      /facts\.json lacks summerLateDropCap/,
     ],
     [
       'a retake cap that is not a grade',
