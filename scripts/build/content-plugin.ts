@@ -108,7 +108,7 @@ export function exampleProblems(
   });
   const text = paragraphs(blocks).join('\n');
   const average = averageText(weighted);
-  if (!new RegExp(`[=≈] ${average.replace('.', '\\.')}(?![0-9])`).test(text)) {
+  if (!new RegExp(`[=≈]\\s${average.replace('.', '\\.')}(?![0-9])`).test(text)) {
     problems.push(`the text should show the average weighted by hours, ${average}`);
   }
   const letter = leftToRight(letterOf(weighted));

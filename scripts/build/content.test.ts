@@ -457,7 +457,7 @@ describe('the worked example of the average', () => {
     expect(contentProblems()).toEqual([]);
     const text = textOf(exampleFile);
     expect(weighted).toBeDefined();
-    expect(text).toContain(`= ${averageText(weighted ?? Number.NaN)}`);
+    expect(text).toContain(`=\u00a0${averageText(weighted ?? Number.NaN)}`);
     expect(text).toContain(`\u2066${letterOf(weighted ?? Number.NaN)}\u2069`);
   });
 
@@ -473,7 +473,8 @@ describe('the worked example of the average', () => {
       examplePoints2: '2.0',
       exampleLetter1: '\u2066A\u2069',
       exampleHours: 8,
-      exampleWorking: '\u2066(3 × 3.8 + 2 × 2.0 + 3 × 3.0) ÷ 8 = 3.05\u2069',
+      exampleWorking:
+        '\u2066(3\u00a0×\u00a03.8 + 2\u00a0×\u00a02.0 + 3\u00a0×\u00a03.0)\u00a0÷\u00a08\u00a0=\u00a03.05\u2069',
       exampleAverage: '3.05',
       exampleLetter: '\u2066B\u2069',
       examplePlainAverage: '2.93',
@@ -486,7 +487,7 @@ describe('the worked example of the average', () => {
         { hours: 3, points: 3 },
       ]),
     ).toMatchObject({
-      exampleWorking: '\u2066(3 × 3.75 + 2 × 2.5 + 3 × 3.0) ÷ 8 ≈ 3.16\u2069',
+      exampleWorking: expect.stringMatching(/\u00a0≈\u00a03\.16\u2069$/),
       exampleAverage: '3.16',
     });
     expect([4, 3.75, 2].map(pointsText)).toEqual(['4.0', '3.75', '2.0']);

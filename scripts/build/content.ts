@@ -85,14 +85,17 @@ export function exampleFigures(courses: readonly ExampleCourse[]): Figures {
     figures[`exampleLetter${i + 1}`] = leftToRight(letterOf(points));
   });
   const hours = courses.reduce((sum, course) => sum + course.hours, 0);
-  const terms = courses.map(({ hours, points }) => `${hours} × ${pointsText(points)}`);
   const shown = averageText(weighted);
   // Two decimals may round the average: then the line says so.
   const sign = Math.abs(Number(shown) - weighted) < 1e-9 ? '=' : '≈';
+  // A long line breaks only after a "+": each product, and the end of the sum with its result,
+  // are held together by no-break spaces.
+  const terms = courses.map(({ hours, points }) => `${hours}\u00a0×\u00a0${pointsText(points)}`);
+  const working = `(${terms.join(' + ')})\u00a0÷\u00a0${hours}\u00a0${sign}\u00a0${shown}`;
   return {
     ...figures,
     exampleHours: hours,
-    exampleWorking: leftToRight(`(${terms.join(' + ')}) ÷ ${hours} ${sign} ${shown}`),
+    exampleWorking: leftToRight(working),
     exampleAverage: shown,
     exampleLetter: leftToRight(letterOf(weighted)),
     examplePlainAverage: averageText(plain),
