@@ -93,7 +93,7 @@ describe('the facts file', () => {
   it('keeps a worked example apart from the figures', () => {
     const courses = [
       { hours: 3, points: 3.8 },
-      { hours: 2, points: 2 },
+      { hours: 1, points: 2 },
     ];
     const path = file({ hours: { value: 9 }, averageExample: { courses, about: 'x' } });
     expect(readFacts(path)).toEqual({ hours: 9 });
@@ -107,6 +107,13 @@ describe('the facts file', () => {
       'hours that are not whole',
       [
         { hours: 2.5, points: 3 },
+        { hours: 3, points: 2 },
+      ],
+    ],
+    [
+      'a course of no hours',
+      [
+        { hours: 0, points: 3 },
         { hours: 3, points: 2 },
       ],
     ],
