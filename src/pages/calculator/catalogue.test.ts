@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import data from '../../texts/courses.json';
 import { type CourseData, firstLevelWording, levelValues, semesterCourses } from './catalogue';
 
-const codes = (courses: readonly { code: string }[]) => courses.map((c) => c.code);
+const codes = (courses: readonly { code: string | null }[]) => courses.map((c) => c.code);
 
 describe('the course sheets', () => {
   it('keep the first level wording, with the hours of the data, with or without a level', () => {

@@ -9,7 +9,7 @@ import type { Course } from './courses';
 export interface CourseData {
   levels: readonly {
     semesters: readonly {
-      courses: readonly { code: string; name: string; hours: number }[];
+      courses: readonly { code: string | null; name: string; hours: number }[];
     }[];
   }[];
 }

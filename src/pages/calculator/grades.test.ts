@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   average,
+  averageText,
   gradeText,
   isGrade,
   letterOf,
@@ -321,5 +322,24 @@ describe('the mean weighted by credit hours', () => {
   it('of no rows, or no hours, is none, never NaN', () => {
     expect(weightedAverage([])).toBeUndefined();
     expect(weightedAverage([{ value: 3, weight: 0 }])).toBeUndefined();
+  });
+});
+
+describe('an average as it is shown', () => {
+  it.each([
+    [3.3125, '3.31'],
+    [3.315, '3.32'],
+    [3.025, '3.03'],
+    [1.005, '1.01'],
+    [3.3333333333333335, '3.33'],
+    [2.9875, '2.99'],
+    [3.3999999999999995, '3.40'],
+    [4, '4.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [0.0000001, '0.00'],
+    [12345.678, '12345.68'],
+  ])('%d shows as %s', (value, text) => {
+    expect(averageText(value)).toBe(text);
   });
 });

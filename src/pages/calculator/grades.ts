@@ -99,3 +99,17 @@ export function weightedAverage(items: readonly Weighted[]): number | undefined 
   }
   return weights > 0 ? sum / weights : undefined;
 }
+
+// Intl rounds the shortest decimal that reads back as the double, half away from zero: 3.025,
+// stored as a little less, still shows 3.03.
+const twoDecimals = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/** An average as it is shown: two decimals, half away from zero (3.3125 is "3.31"). */
+export function averageText(value: number): string {
+  // Adding 0 turns -0 into 0, which has no sign to show.
+  return twoDecimals.format(value + 0);
+}
