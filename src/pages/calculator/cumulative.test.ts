@@ -7,8 +7,12 @@ import {
   type EarlierReading,
   hoursMissing,
   hoursRefused,
+  type Need,
   neededAverage,
+  needSentence,
   readEarlier,
+  readTarget,
+  targetRefused,
 } from './cumulative';
 import { gradeText, weightedAverage } from './grades';
 
@@ -152,5 +156,51 @@ describe('what a target needs this semester', () => {
       ),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('the target as typed', () => {
+  it.each([
+    ['', {}],
+    [' ', {}],
+    ['3', { value: 3 }],
+    ['٢٫٥', { value: 2.5 }],
+    ['0', { value: 0 }],
+    ['4', { value: 4 }],
+    ['4.5', { problem: targetRefused }],
+    ['B', { problem: targetRefused }],
+  ])('%j is %j', (text, reading) => {
+    expect(readTarget(text)).toEqual(reading);
+  });
+});
+
+describe('what a need says', () => {
+  it.each<[Need, boolean, string]>([
+    [{ kind: 'no-courses' }, false, 'أضف مواد هذا الفصل لتعرف ما تحتاجه لتبلغ 2.0'],
+    [{ kind: 'no-courses' }, true, 'أضف مواد هذا الفصل لتعرف ما تحتاجه لتبلغ معدلاً تراكمياً 2.0'],
+    [{ kind: 'reached' }, true, 'يبقى معدلك التراكمي 2.0 أو أكثر أياً كانت تقديراتك هذا الفصل'],
+    [{ kind: 'reached' }, false, 'تبلغ 2.0 أياً كانت تقديراتك هذا الفصل'],
+    [
+      { kind: 'unreachable', text: '2.97' },
+      true,
+      'لا يمكن أن يبلغ معدلك التراكمي 2.0 هذا الفصل: حتى 4 في كل المواد لا ترفعه إلا إلى 2.97',
+    ],
+    [
+      { kind: 'unreachable', text: '3.90' },
+      false,
+      'لا يمكن بلوغ 2.0 هذا الفصل: حتى 4 في كل المواد لا ترفع معدلك إلا إلى 3.90',
+    ],
+    [
+      { kind: 'needs', text: '2.34' },
+      true,
+      'لتبلغ معدلاً تراكمياً 2.0 تحتاج هذا الفصل معدلاً لا يقل عن 2.34',
+    ],
+    [
+      { kind: 'needs', text: '2.00' },
+      false,
+      'لتبلغ 2.0 تحتاج هذا الفصل معدلاً لا يقل عن 2.00؛ أدخل معدلك التراكمي السابق وساعاته لتعرف ما يلزم لمعدلك التراكمي',
+    ],
+  ])('%j (cumulative: %s): %s', (need, cumulative, sentence) => {
+    expect(needSentence(need, '2.0', cumulative)).toBe(sentence);
   });
 });

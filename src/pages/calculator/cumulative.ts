@@ -102,3 +102,36 @@ export function neededAverage(
   }
   return { kind: 'needs', text: new Up(needed).div(hours).toFixed(2) };
 }
+
+export const targetRefused = 'أدخل معدلاً من 0 إلى 4، مثل 3.0';
+
+/** The typed target, read as a grade is: a value from 0 to 4, or why it is refused. */
+export function readTarget(text: string): { value?: number; problem?: string } {
+  if (blank(text)) return {};
+  const value = readEntry(text);
+  return isGrade(value) ? { value } : { problem: targetRefused };
+}
+
+/**
+ * What a need means to the student, in one sentence: `target` as it is shown, and whether the
+ * earlier semesters are counted (the need is then the cumulative average's).
+ */
+export function needSentence(need: Need, target: string, cumulative: boolean): string {
+  const average = cumulative ? `معدلاً تراكمياً ${target}` : target;
+  switch (need.kind) {
+    case 'no-courses':
+      return `أضف مواد هذا الفصل لتعرف ما تحتاجه لتبلغ ${average}`;
+    case 'reached':
+      return cumulative
+        ? `يبقى معدلك التراكمي ${target} أو أكثر أياً كانت تقديراتك هذا الفصل`
+        : `تبلغ ${target} أياً كانت تقديراتك هذا الفصل`;
+    case 'unreachable':
+      return cumulative
+        ? `لا يمكن أن يبلغ معدلك التراكمي ${target} هذا الفصل: حتى ${highestGrade} في كل المواد لا ترفعه إلا إلى ${need.text}`
+        : `لا يمكن بلوغ ${target} هذا الفصل: حتى ${highestGrade} في كل المواد لا ترفع معدلك إلا إلى ${need.text}`;
+    case 'needs':
+      return cumulative
+        ? `لتبلغ ${average} تحتاج هذا الفصل معدلاً لا يقل عن ${need.text}`
+        : `لتبلغ ${target} تحتاج هذا الفصل معدلاً لا يقل عن ${need.text}؛ أدخل معدلك التراكمي السابق وساعاته لتعرف ما يلزم لمعدلك التراكمي`;
+  }
+}
