@@ -166,6 +166,8 @@ export const forms: Record<string, Shape[]> = {
     { kind: 'paragraph' },
   ],
   'iabout.md': [{ kind: 'paragraph', text: namesInstitute }, { kind: 'paragraph' }],
+  // The complaints form's line on appealing a course grade.
+  'grade-appeal.md': [{ kind: 'paragraph' }],
   'app-about.md': [
     { kind: 'paragraph', text: namesInstitute },
     { kind: 'heading', level: 2, text: 'تحت اشراف', tone: 'blue' },
@@ -190,5 +192,7 @@ export const forms: Record<string, Shape[]> = {
 
 /** The regulation texts, which name every figure from facts.json rather than write it out. */
 export function namesFigures(file: string): boolean {
-  return file.startsWith('topics/') || file === 'faq.md' || file === 'summer-roles.md';
+  return (
+    file.startsWith('topics/') || ['faq.md', 'summer-roles.md', 'grade-appeal.md'].includes(file)
+  );
 }
