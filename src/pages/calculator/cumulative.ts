@@ -43,7 +43,7 @@ export function readEarlier({ average, hours }: EarlierFields): EarlierReading {
   if (blank(average)) reading.averageProblem = averageMissing;
   else if (!isGrade(value)) reading.averageProblem = averageRefused;
   if (blank(hours)) reading.hoursProblem = hoursMissing;
-  else if (count === undefined || !Number.isSafeInteger(count) || count < 0)
+  else if (!Number.isSafeInteger(count) || (count as number) < 0)
     reading.hoursProblem = hoursRefused;
   if (reading.averageProblem || reading.hoursProblem) return reading;
   return { earlier: { average: value as number, hours: count as number } };

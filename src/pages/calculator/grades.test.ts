@@ -367,7 +367,7 @@ describe('an average as the card shows it', () => {
   });
 
   it('refuses what is no number', () => {
-    expect(() => averageText(Number.NaN)).toThrow(RangeError);
+    expect(() => averageText(Number.NaN)).toThrow(new RangeError('NaN is not a grade or a weight'));
     expect(() => averageText(Number.NEGATIVE_INFINITY)).toThrow(RangeError);
   });
 });
@@ -406,6 +406,8 @@ describe('a letter grade', () => {
     ['A-', undefined],
     ['A++', undefined],
     ['+A+', undefined],
+    ['++A', undefined],
+    ['آ', 3.75],
     ['AB', undefined],
     ['+', undefined],
     ['', undefined],

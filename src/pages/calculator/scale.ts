@@ -75,7 +75,7 @@ export function scaleSentence(value: number, line: number, lineText: string): st
  * under the B+ line of 3.4), or undefined when the rounded text stays on the value's side of every
  * line: the letters' thresholds and `others`.
  */
-export function lineCrossed(value: number, others: readonly number[] = []): number | undefined {
+export function lineCrossed(value: number, others: readonly number[]): number | undefined {
   const shown = Number(averageText(value));
   const lines = [...gradeScale.map(([threshold]) => threshold), ...others];
   return lines.find((line) => value < line !== shown < line);
