@@ -35,8 +35,15 @@ async function pressBack(page: Page, way: Way) {
     );
 }
 
+// The top layer of the current entry, as text: "push:chpage", "panel:Warning", "menu".
 const topLayer = (page: Page) =>
-  page.evaluate(() => (history.state as { layers?: string[] } | null)?.layers?.at(-1));
+  page.evaluate(() => {
+    type Layer = { kind: string; screen?: string; key?: string };
+    const layer = (history.state as { layers?: Layer[] } | null)?.layers?.at(-1);
+    if (!layer) return undefined;
+    const name = layer.screen ?? layer.key;
+    return name === undefined ? layer.kind : `${layer.kind}:${name}`;
+  });
 
 /** Waits until the address shows `expected` and the history has settled there. */
 async function expectAddress(page: Page, expected: string) {
@@ -164,7 +171,7 @@ const states: {
   },
   {
     name: 'the reading panel closes over the same screen',
-    layer: 'topic:Warning',
+    layer: 'panel:Warning',
     open: openWarning,
     after: async (page) => {
       await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -483,6 +490,84 @@ test.describe('no move is lost', () => {
       await expectStack(page, [...expected]);
       if (action === 'menu') await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await expectAddress(page, address);
+    });
+  }
+});
+
+test.describe('presses that come before the last one has settled', () => {
+  for (const gap of [0, 80]) {
+    test(`two Escapes ${gap} ms apart over a panel on a pushed screen close both`, async ({
+      page,
+    }) => {
+      await openWarning(page);
+      await page.keyboard.press('Escape');
+      if (gap) await page.waitForTimeout(gap);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expectStack(page, ['page-home']);
+      await expectAddress(page, '#/');
+      // One more Back leaves the app: nothing stale was left in the history.
+      expect(await topLayer(page)).toBe('home');
+    });
+  }
+
+  test('two Escapes over the open menu of a root other than home close it and go home', async ({
+    page,
+  }) => {
+    await openCalculator(page);
+    await expectAddress(page, '#/calculator');
+    await openMenu(page);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(80);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expectStack(page, ['page-home']);
+    await expectAddress(page, '#/');
+  });
+
+  for (const way of ['Escape', 'native back key'] as const) {
+    test(`a Back by ${way} while a pushed screen comes in brings the student back`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await top(page).getByRole('button', { name: 'عن المعهد' }).click();
+      await pressBack(page, way);
+      await expectStack(page, ['page-home']);
+      await expectAddress(page, '#/');
+      expect(await topLayer(page)).toBe('home');
+    });
+  }
+});
+
+test.describe('a menu entry chosen right after the menu button', () => {
+  for (const delay of [50, 100, 200, 300]) {
+    test(`${delay} ms after it, closes the menu over the new root, and Back goes home`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.evaluate(async (wait) => {
+        const button = document.querySelector<HTMLElement>(
+          'ion-nav > .ion-page:last-child ion-menu-button',
+        );
+        button?.click();
+        const start = performance.now();
+        await new Promise((resolve) => setTimeout(resolve, wait));
+        // The rows are drawn as the menu starts to open.
+        let entry: HTMLElement | undefined;
+        while (!entry && performance.now() - start < 2000) {
+          entry = [...document.querySelectorAll<HTMLElement>('ion-menu ion-item')].find((item) =>
+            item.textContent?.includes('سؤال وجواب'),
+          );
+          if (!entry) await new Promise((resolve) => setTimeout(resolve, 5));
+        }
+        entry?.click();
+      }, delay);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await expectStack(page, ['page-faq']);
+      await expectAddress(page, '#/faq');
+      await page.goBack();
+      await expectStack(page, ['page-home']);
+      await expectAddress(page, '#/');
     });
   }
 });

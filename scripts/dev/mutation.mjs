@@ -10,6 +10,8 @@ import { Stryker } from '@stryker-mutator/core';
 
 /** The modules whose tests are measured by default. */
 export const pureModules = [
+  'src/app/back.ts',
+  'src/app/screen-table.ts',
   'src/app/address.ts',
   'src/app/settings.ts',
   'src/sw/repair.ts',
@@ -39,12 +41,15 @@ const results = await new Stryker({
 }).runMutationTest();
 
 const killedStates = new Set(['Killed', 'Timeout', 'RuntimeError', 'CompileError']);
+// A mutant that keeps a test file from loading runs no test at all: Stryker's Vitest runner then
+// reports it as survived, though the suite fails on it.
+const stopsLoading = (result) => result.status === 'Survived' && result.testsCompleted === 0;
 const byFile = new Map();
 for (const result of results) {
   const file = byFile.get(result.fileName) ?? { killed: 0, survived: [], total: 0 };
   if (result.status === 'Ignored' || result.status === 'Pending') continue;
   file.total++;
-  if (killedStates.has(result.status)) file.killed++;
+  if (killedStates.has(result.status) || stopsLoading(result)) file.killed++;
   else file.survived.push(result);
   byFile.set(result.fileName, file);
 }

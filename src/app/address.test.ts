@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { entries as guide } from '../pages/academy-guide/academy-guide-entries';
-import { rows } from '../pages/chpage/chpage-rows';
-import { entries as notices } from '../pages/notifications/notifications-entries';
-import { entries as summer } from '../pages/summer-roles/summer-roles-entries';
-import { addressOf, isValidLayers, layersFor, topicAddress, topicTitle } from './address';
+import { chpageRows, topicsOf } from '../topics/listings';
+import {
+  addressOf,
+  isValidLayers,
+  layersFor,
+  layersOf,
+  placeOf,
+  topicAddress,
+  topicTitle,
+  topScreen,
+} from './address';
+import { layers as L } from './layer-fixtures';
 
 describe('reading an address', () => {
   it.each([
@@ -13,18 +20,24 @@ describe('reading an address', () => {
     ['#/chpage', ['home', 'push:chpage']],
     ['#/faq', ['home', 'push:faq']],
     ['#/iabout', ['home', 'push:iabout']],
+    ['#/contact', ['home', 'push:contact']],
+    ['#/activities', ['home', 'push:activities']],
+    ['#/versions', ['home', 'push:versions']],
+    ['#/subjects-gallery', ['home', 'push:chpage', 'push:subjects-gallery']],
+    ['#/academy-guide', ['home', 'push:chpage', 'push:academy-guide']],
+    ['#/notifications', ['home', 'root:notifications']],
     ['#/summer-roles', ['home', 'push:chpage', 'push:summer-roles']],
     ['#/calculator', ['home', 'root:calculator']],
     ['#/app-about', ['home', 'root:app-about']],
-    ['#/chpage/Warning', ['home', 'push:chpage', 'topic:Warning']],
-    ['#/academy-guide/team', ['home', 'push:chpage', 'push:academy-guide', 'topic:team']],
-    ['#/summer-roles/register2', ['home', 'push:chpage', 'push:summer-roles', 'topic:register2']],
-    ['#/notifications/notifications', ['home', 'root:notifications', 'topic:notifications']],
+    ['#/chpage/Warning', ['home', 'push:chpage', 'panel:Warning']],
+    ['#/academy-guide/team', ['home', 'push:chpage', 'push:academy-guide', 'panel:team']],
+    ['#/summer-roles/register2', ['home', 'push:chpage', 'push:summer-roles', 'panel:register2']],
+    ['#/notifications/notifications', ['home', 'root:notifications', 'panel:notifications']],
     ['#/search', ['home', 'push:search']],
-    ['#/search/Warning', ['home', 'push:search', 'topic:Warning']],
-    ['#/search/team', ['home', 'push:search', 'topic:team']],
+    ['#/search/Warning', ['home', 'push:search', 'panel:Warning']],
+    ['#/search/team', ['home', 'push:search', 'panel:team']],
   ])('%s opens the stack a student would tap to', (hash, layers) => {
-    expect(layersFor(hash)).toEqual(layers);
+    expect(layersFor(hash)).toEqual(L(...layers));
   });
 
   it.each([
@@ -51,11 +64,11 @@ describe('reading an address', () => {
     ['a broken topic', '#/chpage/%E0%A4%A', ['home', 'push:chpage']],
     ['a very long address', `#/chpage/${'a'.repeat(100_000)}`, ['home']],
   ])('%s opens the nearest valid place (%s)', (_, hash, layers) => {
-    expect(layersFor(hash)).toEqual(layers);
+    expect(layersFor(hash)).toEqual(L(...layers));
   });
 
   it('reads encoded names as their plain form', () => {
-    expect(layersFor('#/%63hpage/%57arning')).toEqual(['home', 'push:chpage', 'topic:Warning']);
+    expect(layersFor('#/%63hpage/%57arning')).toEqual(L('home', 'push:chpage', 'panel:Warning'));
   });
 });
 
@@ -65,19 +78,19 @@ describe('writing an address', () => {
     [['home', 'menu'], '#/'],
     [['home', 'push:chpage', 'push:summer-roles'], '#/summer-roles'],
     [['home', 'root:calculator', 'overlay', 'overlay'], '#/calculator'],
-    [['home', 'root:chpage', 'push:academy-guide', 'topic:team', 'viewer'], '#/academy-guide/team'],
-    [['home', 'push:search', 'topic:Warning'], '#/search/Warning'],
+    [['home', 'root:chpage', 'push:academy-guide', 'panel:team', 'viewer'], '#/academy-guide/team'],
+    [['home', 'push:search', 'panel:Warning'], '#/search/Warning'],
     [['home', 'push:search', 'push:faq'], '#/faq'],
   ])('%j is at %s', (layers, hash) => {
-    expect(addressOf(layers)).toBe(hash);
+    expect(addressOf(L(...layers))).toBe(hash);
   });
 
   // Every topic of every listing screen, from the same tables the screens draw.
   const listings = [
-    ['chpage', rows.filter((r) => r.operation === 'openModal').map((r) => [r.key, r.title])],
-    ['academy-guide', guide.map((e) => [e.contentId, e.contentTitle])],
-    ['summer-roles', summer.map((e) => [e.contentId, e.contentTitle])],
-    ['notifications', notices.map((e) => [e.contentId, e.contentTitle])],
+    ['chpage', chpageRows.filter((r) => r.operation === 'openModal').map((r) => [r.key, r.title])],
+    ['academy-guide', topicsOf('academy-guide').map((e) => [e.contentId, e.contentTitle])],
+    ['summer-roles', topicsOf('summer-roles').map((e) => [e.contentId, e.contentTitle])],
+    ['notifications', topicsOf('notifications').map((e) => [e.contentId, e.contentTitle])],
   ] as const;
 
   it.each(listings)(
@@ -109,12 +122,12 @@ describe('layers kept in the history', () => {
   it.each([
     [['home'], true],
     [['home', 'root:faq', 'menu'], true],
-    [['home', 'root:chpage', 'push:summer-roles', 'topic:benefit', 'viewer'], true],
+    [['home', 'root:chpage', 'push:summer-roles', 'panel:benefit', 'viewer'], true],
     [['home', 'root:calculator', 'overlay', 'overlay'], true],
     [['home', 'push:search', 'push:faq', 'menu'], true],
-    [['home', 'push:search', 'push:summer-roles', 'topic:benefit'], true],
-    [['home', 'root:chpage', 'push:search', 'topic:team'], true],
-    [['home', 'root:notifications', 'push:search', 'topic:speech'], true],
+    [['home', 'push:search', 'push:summer-roles', 'panel:benefit'], true],
+    [['home', 'root:chpage', 'push:search', 'panel:team'], true],
+    [['home', 'root:notifications', 'push:search', 'panel:speech'], true],
     [['home', 'push:chpage', 'push:academy-guide', 'push:search', 'push:summer-roles'], true],
     [[], false],
     [['push:chpage'], false],
@@ -122,15 +135,72 @@ describe('layers kept in the history', () => {
     [['home', 'push:calculator'], false],
     [['home', 'push:academy-guide'], false],
     [['home', 'push:chpage', 'root:faq'], false],
-    [['home', 'push:chpage', 'topic:team'], false],
+    [['home', 'push:chpage', 'panel:team'], false],
     [['home', 'menu', 'push:chpage'], false],
-    [['home', 'topic:Warning', 'topic:quit'], false],
+    [['home', 'panel:Warning', 'panel:quit'], false],
     [['home', 'push:faq', 'push:search'], false],
     [['home', 'push:search', 'push:contact'], false],
     [['home', 'push:search', 'push:academy-guide'], false],
     [['home', 'root:calculator', 'push:search'], false],
-    [['home', 'push:search', 'topic:guide'], false],
+    [['home', 'push:search', 'panel:guide'], false],
   ])('%j: %s', (layers, valid) => {
-    expect(isValidLayers(layers)).toBe(valid);
+    expect(isValidLayers(L(...layers))).toBe(valid);
+  });
+});
+
+describe('layers and places', () => {
+  it.each([
+    [['home'], { root: 'home', pushed: [], overlays: [] }],
+    [
+      ['home', 'root:faq', 'push:search', 'panel:team', 'menu', 'overlay', 'viewer'],
+      { root: 'faq', pushed: ['search'], panel: 'team', overlays: ['menu', 'overlay', 'viewer'] },
+    ],
+    [
+      ['home', 'push:chpage', 'push:summer-roles'],
+      { root: 'home', pushed: ['chpage', 'summer-roles'], overlays: [] },
+    ],
+  ])('%j is the place %j, and back again', (texts, place) => {
+    expect(placeOf(L(...texts))).toEqual(place);
+    expect(layersOf(placeOf(L(...texts)))).toEqual(L(...texts));
+  });
+
+  it('reads home for a place with no screen above it', () => {
+    expect(topScreen(placeOf(L('home', 'menu')))).toBe('home');
+    expect(topicAddress('home', 'Warning')).toBe('#/');
+  });
+
+  it.each([
+    ['not a list', { 0: { kind: 'home' } }],
+    ['a layer that is not an object', [{ kind: 'home' }, 'push:chpage']],
+    ['a null layer', [{ kind: 'home' }, null]],
+    ['home with more to it', [{ kind: 'home', screen: 'chpage' }]],
+    ['a push without its screen', [{ kind: 'home' }, { kind: 'push' }]],
+    ['a push of no screen', [{ kind: 'home' }, { kind: 'push', screen: 'nowhere' }]],
+    ['home as a root of its own', [{ kind: 'home' }, { kind: 'root', screen: 'home' }]],
+    ['a push of a number', [{ kind: 'home' }, { kind: 'push', screen: 7 }]],
+    ['a push with more to it', [{ kind: 'home' }, { kind: 'push', screen: 'chpage', x: 1 }]],
+    [
+      'a panel of no text',
+      [{ kind: 'home' }, { kind: 'push', screen: 'chpage' }, { kind: 'panel', key: 1 }],
+    ],
+    [
+      'a panel with more to it',
+      [{ kind: 'home' }, { kind: 'push', screen: 'chpage' }, { kind: 'panel', key: 'quit', y: 2 }],
+    ],
+    ['an overlay with more to it', [{ kind: 'home' }, { kind: 'menu', open: true }]],
+    ['a kind the app has not', [{ kind: 'home' }, { kind: 'sheet' }]],
+    ['the panel itself as a screen', [{ kind: 'home' }, { kind: 'push', screen: 'modal-content' }]],
+  ])('refuses %s', (_, value) => {
+    expect(isValidLayers(value)).toBe(false);
+  });
+
+  it.each([
+    [['home', 'push:chpage', 'menu', 'panel:Warning']],
+    [['home', 'push:chpage', 'panel:Warning', 'panel:quit']],
+    [['home', 'push:chpage', 'panel:Warning', 'push:summer-roles']],
+    [['home', 'root:calculator', 'overlay', 'root:faq']],
+  ])('keeps at most one panel, before any overlay and after every screen: %j', (texts) => {
+    expect(isValidLayers(L(...texts))).toBe(false);
+    expect(isValidLayers(L(...texts.slice(0, 3)))).toBe(true);
   });
 });

@@ -1,115 +1,90 @@
 // Where the student is, as a list of layers (one per history entry), and its address in the hash
-// part of the URL. No DOM here: the history module reads and drives the screens.
+// part of the URL. No DOM here: the Back layer reads and drives the screens.
 import { listings } from '../topics/listings';
+import {
+  isMenuOnly,
+  isMenuRoot,
+  isScreenName,
+  parentOf,
+  pushes,
+  type ScreenName,
+} from './screen-table';
 
-/** A screen, named by its view name less "page-". */
-export type Screen =
-  | 'home'
-  | 'chpage'
-  | 'calculator'
-  | 'faq'
-  | 'contact'
-  | 'notifications'
-  | 'app-about'
-  | 'iabout'
-  | 'activities'
-  | 'versions'
-  | 'academy-guide'
-  | 'subjects-gallery'
-  | 'summer-roles'
-  | 'search';
+/** What Back closes without a new address: the side menu, a dialog or sheet, the picture viewer. */
+export type OverlayKind = 'menu' | 'overlay' | 'viewer';
 
 /**
- * One layer of what is shown, bottom first: "home" is always the first; then a root other than
- * home ("root:calculator"), pushed screens ("push:chpage"), an open reading panel ("topic:Warning"),
- * and what Back closes without a new address: the side menu, a dialog or sheet, the picture viewer.
+ * One layer of what is shown, bottom first: home is always the first; then a root other than home,
+ * the screens pushed on it, an open reading panel (by its topic's key), and overlays.
  */
-export type Layer = string;
+export type Layer =
+  | { kind: 'home' }
+  | { kind: 'root'; screen: ScreenName }
+  | { kind: 'push'; screen: ScreenName }
+  | { kind: 'panel'; key: string }
+  | { kind: OverlayKind };
 
-// Screens reached by the menu alone stand as the root; every other screen is pushed by the one
-// listed, as a student taps from home; an address opens it that way.
-const menuOnly = new Set<Screen>(['calculator', 'notifications', 'app-about']);
-const parents = new Map<Screen, Screen>([
-  ['chpage', 'home'],
-  ['faq', 'home'],
-  ['contact', 'home'],
-  ['iabout', 'home'],
-  ['activities', 'home'],
-  ['versions', 'home'],
-  ['academy-guide', 'chpage'],
-  ['subjects-gallery', 'chpage'],
-  ['summer-roles', 'chpage'],
-  ['search', 'home'],
-]);
-/** The other screens that push a screen: search from every listing screen, and its results. */
-const pushedAlsoBy = new Map<Screen, readonly Screen[]>([
-  ['search', listings.map((l) => l.screen)],
-  ['faq', ['search']],
-  ['summer-roles', ['search']],
-]);
-const pushes = (top: Screen, name: Screen) =>
-  parents.get(name) === top || (pushedAlsoBy.get(name)?.includes(top) ?? false);
-/** Screens the menu makes the root. */
-const menuRoots = new Set<Screen>([...menuOnly, 'chpage', 'faq', 'contact']);
+export const overlayKinds: readonly OverlayKind[] = ['menu', 'overlay', 'viewer'];
 
-/**
- * Each listing screen's topics: key → the title its button passes. The search screen opens every
- * topic, with the title of its own listing screen.
- */
-const topics = new Map<Screen, ReadonlyMap<string, string>>(
-  listings.map((l) => [l.screen, new Map(l.topics.map((e) => [e.contentId, e.contentTitle]))]),
-);
-topics.set('search', new Map(listings.flatMap((l) => [...(topics.get(l.screen) ?? [])])));
+const isOverlayKind = (kind: unknown): kind is OverlayKind =>
+  (overlayKinds as readonly unknown[]).includes(kind);
 
-const screens = new Set<string>(['home', ...menuOnly, ...parents.keys()]);
-const isScreen = (name: string): name is Screen => screens.has(name);
-
-/** The title the listing screen `screen` passes for `key`, if it lists that topic. */
-export function topicTitle(screen: Screen, key: string): string | undefined {
-  return topics.get(screen)?.get(key);
+/** A layer as text, "push:chpage": for reading, never parsed. */
+export function layerText(layer: Layer): string {
+  if (layer.kind === 'root' || layer.kind === 'push') return `${layer.kind}:${layer.screen}`;
+  if (layer.kind === 'panel') return `panel:${layer.key}`;
+  return layer.kind;
 }
-
-export const overlayLayers = ['menu', 'overlay', 'viewer'] as const;
-export type OverlayLayer = (typeof overlayLayers)[number];
-const isOverlay = (layer: Layer): layer is OverlayLayer =>
-  (overlayLayers as readonly string[]).includes(layer);
 
 /** What a list of layers shows. */
 export interface Place {
   /** The root of the stack. */
-  root: Screen;
+  root: ScreenName;
   /** The screens pushed on it, bottom first. */
-  pushed: Screen[];
+  pushed: ScreenName[];
   /** The key of the open reading panel's topic. */
-  topic?: string;
+  panel?: string;
   /** The menu, dialogs and viewer above, bottom first. */
-  overlays: OverlayLayer[];
+  overlays: OverlayKind[];
 }
 
 export function placeOf(layers: readonly Layer[]): Place {
   const place: Place = { root: 'home', pushed: [], overlays: [] };
   for (const layer of layers) {
-    const [kind, name = ''] = layer.split(':', 2);
-    if (kind === 'root' && isScreen(name)) place.root = name;
-    else if (kind === 'push' && isScreen(name)) place.pushed.push(name);
-    else if (kind === 'topic') place.topic = name;
-    else if (isOverlay(layer)) place.overlays.push(layer);
+    if (layer.kind === 'root') place.root = layer.screen;
+    else if (layer.kind === 'push') place.pushed.push(layer.screen);
+    else if (layer.kind === 'panel') place.panel = layer.key;
+    else if (layer.kind !== 'home') place.overlays.push(layer.kind);
   }
   return place;
 }
 
 export function layersOf(place: Place): Layer[] {
   return [
-    'home',
-    ...(place.root === 'home' ? [] : [`root:${place.root}`]),
-    ...place.pushed.map((s) => `push:${s}`),
-    ...(place.topic === undefined ? [] : [`topic:${place.topic}`]),
-    ...place.overlays,
+    { kind: 'home' },
+    ...(place.root === 'home' ? [] : [{ kind: 'root', screen: place.root } as const]),
+    ...place.pushed.map((screen) => ({ kind: 'push', screen }) as const),
+    ...(place.panel === undefined ? [] : [{ kind: 'panel', key: place.panel } as const]),
+    ...place.overlays.map((kind) => ({ kind })),
   ];
 }
 
-export function topScreen(place: Place): Screen {
+export function topScreen(place: Place): ScreenName {
   return place.pushed.at(-1) ?? place.root;
+}
+
+/**
+ * Each listing screen's topics: key → the title its button passes. The search screen opens every
+ * topic, with the title of its own listing screen.
+ */
+const topics = new Map<ScreenName, ReadonlyMap<string, string>>(
+  listings.map((l) => [l.screen, new Map(l.topics.map((e) => [e.contentId, e.contentTitle]))]),
+);
+topics.set('search', new Map(listings.flatMap((l) => [...(topics.get(l.screen) ?? [])])));
+
+/** The title the listing screen `screen` passes for `key`, if it lists that topic. */
+export function topicTitle(screen: ScreenName, key: string): string | undefined {
+  return topics.get(screen)?.get(key);
 }
 
 /** The address of what the layers show: "#/", "#/chpage", "#/academy-guide/team". */
@@ -117,7 +92,7 @@ export function addressOf(layers: readonly Layer[]): string {
   const place = placeOf(layers);
   const top = topScreen(place);
   const path: string[] = top === 'home' ? [] : [top];
-  if (place.topic !== undefined) path.push(place.topic);
+  if (place.panel !== undefined) path.push(place.panel);
   return `#/${path.join('/')}`;
 }
 
@@ -126,7 +101,7 @@ export function addressOf(layers: readonly Layer[]): string {
  * A topic found by search has the address of its own listing screen.
  */
 export function topicAddress(screen: string, key: unknown): string {
-  if (!isScreen(screen) || screen === 'home') return '#/';
+  if (!isScreenName(screen) || screen === 'home') return '#/';
   if (typeof key !== 'string' || topicTitle(screen, key) === undefined) return `#/${screen}`;
   const owner =
     screen === 'search'
@@ -135,22 +110,39 @@ export function topicAddress(screen: string, key: unknown): string {
   return `#/${owner ?? screen}/${key}`;
 }
 
+/** Whether `value` is one layer, as the app writes them. */
+function isLayer(value: unknown): value is Layer {
+  if (typeof value !== 'object' || value === null) return false;
+  const layer = value as Record<string, unknown>;
+  const fields = Object.keys(layer).length;
+  switch (layer.kind) {
+    case 'home':
+      return fields === 1;
+    case 'root':
+    case 'push':
+      return fields === 2 && typeof layer.screen === 'string' && isScreenName(layer.screen);
+    case 'panel':
+      return fields === 2 && typeof layer.key === 'string';
+    default:
+      return fields === 1 && isOverlayKind(layer.kind);
+  }
+}
+
 /** Whether `layers` is a list the app itself could have shown. */
-export function isValidLayers(layers: readonly Layer[]): boolean {
-  if (layers[0] !== 'home') return false;
-  let top: Screen = 'home';
-  let stage = 0; // 0 root, 1 pushes, 2 topic, 3 overlays
+export function isValidLayers(layers: unknown): layers is Layer[] {
+  if (!Array.isArray(layers) || !layers.every(isLayer) || layers[0]?.kind !== 'home') return false;
+  let top: ScreenName = 'home';
+  let stage = 0; // 0 root, 1 pushes, 2 panel, 3 overlays
   for (const layer of layers.slice(1)) {
-    const [kind, name = ''] = layer.split(':', 2);
-    if (kind === 'root' && stage === 0 && isScreen(name) && menuRoots.has(name)) {
-      top = name;
+    if (layer.kind === 'root' && stage === 0 && isMenuRoot(layer.screen)) {
+      top = layer.screen;
       stage = 1;
-    } else if (kind === 'push' && stage <= 1 && isScreen(name) && pushes(top, name)) {
-      top = name;
+    } else if (layer.kind === 'push' && stage <= 1 && pushes(top, layer.screen)) {
+      top = layer.screen;
       stage = 1;
-    } else if (kind === 'topic' && stage <= 1 && topicTitle(top, name) !== undefined) {
+    } else if (layer.kind === 'panel' && stage <= 1 && topicTitle(top, layer.key) !== undefined) {
       stage = 2;
-    } else if (isOverlay(layer)) {
+    } else if (isOverlayKind(layer.kind)) {
       stage = 3;
     } else return false;
   }
@@ -173,17 +165,17 @@ function decode(segment: string): string | undefined {
  * the nearest valid place: an unknown screen opens home, an unknown topic its listing screen.
  */
 export function layersFor(hash: string): Layer[] {
-  const home: Layer[] = ['home'];
+  const home: Layer[] = [{ kind: 'home' }];
   if (hash.length > longestAddress || !hash.startsWith('#/')) return home;
   const [name = '', key, ...rest] = hash.slice(2).split('/').map(decode);
-  if (name === undefined || !isScreen(name) || name === 'home') return home;
-  const chain: Screen[] = [];
-  for (let s: Screen | undefined = name; s && s !== 'home'; s = parents.get(s)) chain.unshift(s);
-  const place: Place = menuOnly.has(name)
+  if (name === undefined || !isScreenName(name) || name === 'home') return home;
+  const chain: ScreenName[] = [];
+  for (let s: ScreenName | undefined = name; s && s !== 'home'; s = parentOf(s)) chain.unshift(s);
+  const place: Place = isMenuOnly(name)
     ? { root: name, pushed: [], overlays: [] }
     : { root: 'home', pushed: chain, overlays: [] };
   if (key !== undefined && rest.length === 0 && topicTitle(name, key) !== undefined) {
-    place.topic = key;
+    place.panel = key;
   }
   return layersOf(place);
 }

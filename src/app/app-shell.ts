@@ -1,60 +1,29 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
-import { HomePage, isHomeAction } from '../pages/home/home-page';
+import { handOver, whenShownAndIdle } from './boot';
 import { device } from './device';
 import { followFocus } from './focus';
 import { startHistory } from './history';
-import { whenIdle } from './idle';
-import { startIonic } from './ionic';
 import { loadKit } from './kit';
-import { setRoot } from './nav';
+import { closeMenu, watchMenu } from './menu';
+import { setRoot, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
-import { prefetchScreens, screens } from './screens';
-import { screensAreShown, screensShown } from './shown';
+import { homeTargets, type MenuOperation, menuEntries, type ScreenName } from './screen-table';
+import { prefetchScreens, screenOf } from './screens';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
-
-interface MenuEntry {
-  label: string;
-  icon: string;
-  open: (shell: AppShell) => void;
-}
-
-const menuEntries: MenuEntry[] = [
-  { label: 'الرئيسية', icon: 'home', open: (s) => s.goToHome() },
-  { label: 'نظام الساعات المعتمدة', icon: 'time', open: (s) => s.goToChPage() },
-  { label: 'GPA حاسبة', icon: 'calculator', open: (s) => s.goToCalculator() },
-  { label: 'سؤال وجواب', icon: 'chatbubbles', open: (s) => s.goToFaq() },
-  { label: 'الشكاوى والمقترحات', icon: 'cube', open: (s) => s.goToContact() },
-  { label: 'إشعارات', icon: 'notifications', open: (s) => s.goToNotifications() },
-  { label: 'عن البرنامج', icon: 'information-circle', open: (s) => s.goToAppAbout() },
-];
 
 const menuId = 'main-menu';
 const menuComponents = ['ion-list', 'ion-item', 'ion-label'] as const;
 
-/**
- * Keeps the side menu from opening by an edge swipe while a sheet, select list or dialog is up (it
- * would open beneath it). The kit itself holds it only under a panel.
- */
-function holdMenuSwipeUnderOverlays(menu: HTMLIonMenuElement) {
-  const up = new Set<EventTarget>();
-  const kinds = ['ionActionSheet', 'ionAlert', 'ionPopover'];
-  for (const kind of kinds) {
-    document.addEventListener(`${kind}WillPresent`, (event) => {
-      if (event.target) up.add(event.target);
-      menu.swipeGesture = false;
-    });
-    document.addEventListener(`${kind}DidDismiss`, (event) => {
-      if (event.target) up.delete(event.target);
-      if (up.size === 0) menu.swipeGesture = true;
-    });
-  }
+/** What the home screen element offers the shell: a tap on the drawing is carried out by it. */
+interface TappableHome extends HTMLElement {
+  tap(action: string): void;
 }
 
 /** The root component: the side menu and, beside it, the one navigation stack. */
-export class AppShell extends LitElement {
+export class AppShell extends LitElement implements Record<MenuOperation, () => void> {
   static override properties = { menuFilled: { state: true } };
 
   rootPage: Screen;
@@ -63,7 +32,8 @@ export class AppShell extends LitElement {
 
   constructor() {
     super();
-    this.rootPage = HomePage;
+    useScreens(screenOf);
+    this.rootPage = screenOf('home');
     this.menuFilled = false;
     void whenDeviceReady(device);
   }
@@ -73,76 +43,46 @@ export class AppShell extends LitElement {
   }
 
   protected override firstUpdated() {
-    // The page's own drawing of the home screen gives way once the real one has come in.
     const nav = this.nav;
     const homeIn = new Promise((resolve) =>
       nav.addEventListener('ionNavDidChange', resolve, { once: true }),
     );
     followFocus(nav, this.querySelector('.announcer') as HTMLElement);
-    holdMenuSwipeUnderOverlays(this.querySelector('ion-menu') as HTMLIonMenuElement);
-    // Then the place the address names is opened on top of home.
-    const arrived = homeIn.then(() => startHistory(nav));
-    const boot = this.querySelector<HTMLElement>(':scope > .boot');
-    if (!boot) void arrived.finally(screensAreShown);
-    else {
-      // While the drawing stands in, the real screens under it are not laid out or painted: the
-      // kit's start then costs a slow phone no layout per component type. Set on the element
-      // itself: Chromium sometimes kept a style rule's value after the drawing had gone.
-      const app = this.querySelector('ion-app') as HTMLElement;
-      app.style.contentVisibility = 'hidden';
-      // A tap on the drawing (public/boot-taps.js) starts loading its screen at once, and is
-      // carried out once the real home screen is up.
-      const prefetch = () => {
-        const action = boot.dataset.tapped;
-        if (action === 'search') void screens.search.prepare().catch(() => {});
-        else if (action && isHomeAction(action)) void HomePage.prepareFor(action).catch(() => {});
-      };
-      const tapped = new MutationObserver(prefetch);
-      tapped.observe(boot, { attributes: true, attributeFilter: ['data-tapped'] });
-      prefetch();
-      const remove = () => {
-        if (!boot.isConnected) return;
-        tapped.disconnect();
-        // The tap's move starts at once; the drawing gives way in the next frame.
-        this.carryOut(boot.dataset.tapped);
-        requestAnimationFrame(() => {
-          app.style.removeProperty('content-visibility');
-          boot.remove();
-          screensAreShown();
-        });
-      };
-      void Promise.all([arrived, startIonic()]).then(remove);
-      setTimeout(remove, 8000);
-    }
-
-    // Once the real home screen takes taps (not before: on a slow phone this work would hold it
-    // back), fetch what the menu rows and the first push will need, and start keeping the offline
-    // copy.
-    // Each in an idle moment of its own, so no one long task holds a tap back.
-    void screensShown.then(() => {
-      whenIdle(() => {
+    watchMenu(this.querySelector('ion-menu') as HTMLIonMenuElement);
+    // Once home has come in, the place the address names is opened on top of it.
+    handOver(this, {
+      arrived: homeIn.then(() => startHistory(nav)),
+      prefetch: (action) => void this.prepareFor(action)?.catch(() => {}),
+      carryOut: (action) => this.carryOut(action),
+    });
+    // What the menu rows and the first push will need, the scroll regions and the offline copy.
+    whenShownAndIdle(
+      () => {
         this.menuFilled = true;
         void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
-      });
-      whenIdle(() => void prefetchScreens());
-      whenIdle(
-        () =>
-          void import('../ui/scroll-regions').then(({ watchScrollRegions }) =>
-            watchScrollRegions(),
-          ),
-      );
-      whenIdle(registerServiceWorker);
-    });
+      },
+      () => void prefetchScreens(),
+      () =>
+        void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
+      registerServiceWorker,
+    );
+  }
+
+  /** Loads what a tap on the drawing of home opens, so it opens at once when carried out. */
+  private prepareFor(action: string): Promise<unknown> | undefined {
+    const target =
+      action === 'search' ? 'search' : homeTargets.find((t) => t.operation === action)?.screen;
+    if (!target) return undefined;
+    return Promise.all([loadKit('ion-back-button'), screenOf(target).prepare?.()]);
   }
 
   /** Does what a tap on the drawing of home asked for, if home is what the app started on. */
-  private carryOut(action: string | undefined) {
+  private carryOut(action: string) {
     const pages = this.nav.querySelectorAll(':scope > .ion-page');
-    const home = pages[0];
-    if (!action || pages.length !== 1 || !(home instanceof HomePage)) return;
+    const home = pages[0] as TappableHome | undefined;
+    if (pages.length !== 1 || home?.localName !== screenOf('home').viewName) return;
     if (action === 'menu') void menuController.open(menuId);
-    else if (action === 'search') home.goToSearch();
-    else if (isHomeAction(action)) home.tap(action);
+    else home.tap(action);
   }
 
   private get nav(): HTMLIonNavElement {
@@ -153,36 +93,36 @@ export class AppShell extends LitElement {
 
   private replacing: Promise<void> = Promise.resolve();
 
-  private replaceRoot(screen: Screen) {
+  private replaceRoot(screen: ScreenName) {
     this.replacing = setRoot(this.nav, screen);
   }
 
   goToHome() {
-    this.replaceRoot(HomePage);
+    this.replaceRoot('home');
   }
 
   goToChPage() {
-    this.replaceRoot(screens.chpage);
+    this.replaceRoot('chpage');
   }
 
   goToCalculator() {
-    this.replaceRoot(screens.calculator);
+    this.replaceRoot('calculator');
   }
 
   goToFaq() {
-    this.replaceRoot(screens.faq);
+    this.replaceRoot('faq');
   }
 
   goToContact() {
-    this.replaceRoot(screens.contact);
+    this.replaceRoot('contact');
   }
 
   goToNotifications() {
-    this.replaceRoot(screens.notifications);
+    this.replaceRoot('notifications');
   }
 
   goToAppAbout() {
-    this.replaceRoot(screens['app-about']);
+    this.replaceRoot('app-about');
   }
 
   // The kit leaves focus on the page body when the menu closes: give it to the menu button of the
@@ -200,10 +140,10 @@ export class AppShell extends LitElement {
     void loadKit(...menuComponents).catch(() => {});
   }
 
-  private choose(entry: MenuEntry) {
-    // The root is replaced at once, while the menu is still closing.
-    void menuController.close(menuId);
-    entry.open(this);
+  private choose(operation: MenuOperation) {
+    // The root is replaced at once, while the menu is still closing (or finishing its opening).
+    void closeMenu();
+    this[operation]();
   }
 
   protected override render() {
@@ -223,7 +163,7 @@ export class AppShell extends LitElement {
           <ion-list>
             ${(this.menuFilled ? menuEntries : []).map(
               (entry) =>
-                html`<ion-item button detail="false" @click=${() => this.choose(entry)}>
+                html`<ion-item button detail="false" @click=${() => this.choose(entry.operation)}>
                   <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
                   <ion-label>${entry.label}</ion-label>
                 </ion-item>`,

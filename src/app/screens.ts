@@ -1,84 +1,65 @@
-// The screens besides home, each loaded with its first opening (or once the app is idle), so the
-// start holds the shell and the home screen only. Every move names a screen from here.
+// The registry: each screen's code, loaded with its first opening (or once the app is idle), so
+// the start holds the shell and the home screen only. The one place where the app reaches the
+// screens' modules; which screens exist is the screen table's to say.
 
 import { whenIdle } from './idle';
 import { loadOnce } from './once';
 import type { Screen, ScreenClass } from './screen';
+import { type ViewName, viewOf } from './screen-table';
 
-type LazyScreen = Screen & Required<Pick<Screen, 'prepare'>>;
+type Loaders = { readonly [Name in Exclude<ViewName, 'home'>]: () => Promise<ScreenClass> };
 
-// Each screen's loader, for the idle prefetch.
-const definers: (() => Promise<unknown>)[] = [];
+// Each loader names its module literally, so the bundler can split it off.
+const loaders: Loaders = {
+  chpage: () => import('../pages/chpage/chpage-page').then((m) => m.ChpagePage),
+  calculator: () => import('../pages/calculator/calculator-page').then((m) => m.CalculatorPage),
+  faq: () => import('../pages/faq/faq-page').then((m) => m.FaqPage),
+  contact: () => import('../pages/contact/contact-page').then((m) => m.ContactPage),
+  notifications: () =>
+    import('../pages/notifications/notifications-page').then((m) => m.NotificationsPage),
+  'app-about': () => import('../pages/app-about/app-about-page').then((m) => m.AppAboutPage),
+  iabout: () => import('../pages/iabout/iabout-page').then((m) => m.IaboutPage),
+  activities: () => import('../pages/activities/activities-page').then((m) => m.ActivitiesPage),
+  versions: () => import('../pages/versions/versions-page').then((m) => m.VersionsPage),
+  'academy-guide': () =>
+    import('../pages/academy-guide/academy-guide-page').then((m) => m.AcademyGuidePage),
+  'subjects-gallery': () =>
+    import('../pages/subjects-gallery/subjects-gallery-page').then((m) => m.SubjectsGalleryPage),
+  'summer-roles': () =>
+    import('../pages/summer-roles/summer-roles-page').then((m) => m.SummerRolesPage),
+  search: () => import('../pages/search/search-page').then((m) => m.SearchPage),
+  'modal-content': () =>
+    import('../pages/modal-content/modal-content-page').then((m) => m.ModalContentPage),
+};
 
-function lazy(viewName: string, load: () => Promise<ScreenClass>): LazyScreen {
+function lazy(name: Exclude<ViewName, 'home'>): Screen & { define(): Promise<ScreenClass> } {
+  const viewName = viewOf(name);
   const define = loadOnce(async () => {
-    const screen = await load();
+    const screen = await loaders[name]();
     if (screen.viewName !== viewName) throw new Error(`${viewName} loaded ${screen.viewName}`);
     if (!customElements.get(viewName)) customElements.define(viewName, screen);
     return screen;
   });
-  const screen: LazyScreen = {
+  return {
     viewName,
+    define,
     async prepare(parameters) {
       const loaded = await define();
       await loaded.prepare?.(parameters);
     },
   };
-  definers.push(define);
-  return screen;
 }
 
-// Each loader names its module literally, so the bundler can split it off.
-export const screens = {
-  chpage: lazy('page-chpage', () =>
-    import('../pages/chpage/chpage-page').then((m) => m.ChpagePage),
-  ),
-  calculator: lazy('page-calculator', () =>
-    import('../pages/calculator/calculator-page').then((m) => m.CalculatorPage),
-  ),
-  faq: lazy('page-faq', () => import('../pages/faq/faq-page').then((m) => m.FaqPage)),
-  contact: lazy('page-contact', () =>
-    import('../pages/contact/contact-page').then((m) => m.ContactPage),
-  ),
-  notifications: lazy('page-notifications', () =>
-    import('../pages/notifications/notifications-page').then((m) => m.NotificationsPage),
-  ),
-  'app-about': lazy('page-app-about', () =>
-    import('../pages/app-about/app-about-page').then((m) => m.AppAboutPage),
-  ),
-  iabout: lazy('page-iabout', () =>
-    import('../pages/iabout/iabout-page').then((m) => m.IaboutPage),
-  ),
-  activities: lazy('page-activities', () =>
-    import('../pages/activities/activities-page').then((m) => m.ActivitiesPage),
-  ),
-  versions: lazy('page-versions', () =>
-    import('../pages/versions/versions-page').then((m) => m.VersionsPage),
-  ),
-  'academy-guide': lazy('page-academy-guide', () =>
-    import('../pages/academy-guide/academy-guide-page').then((m) => m.AcademyGuidePage),
-  ),
-  'subjects-gallery': lazy('page-subjects-gallery', () =>
-    import('../pages/subjects-gallery/subjects-gallery-page').then((m) => m.SubjectsGalleryPage),
-  ),
-  'summer-roles': lazy('page-summer-roles', () =>
-    import('../pages/summer-roles/summer-roles-page').then((m) => m.SummerRolesPage),
-  ),
-  search: lazy('page-search', () =>
-    import('../pages/search/search-page').then((m) => m.SearchPage),
-  ),
-  'modal-content': lazy('page-modal-content', () =>
-    import('../pages/modal-content/modal-content-page').then((m) => m.ModalContentPage),
-  ),
-} satisfies Record<string, Screen>;
+const lazyScreens = new Map(
+  (Object.keys(loaders) as Exclude<ViewName, 'home'>[]).map((name) => [name, lazy(name)]),
+);
 
-/** Home, the one screen defined at start (by the shell). */
-export const home: Screen = { viewName: 'page-home' };
+/** Home, the one screen defined at start (by main.ts). */
+const home: Screen = { viewName: viewOf('home') };
 
-/** The screen of a view name less "page-". */
-export function screenNamed(name: string): Screen | undefined {
-  if (name === 'home') return home;
-  return Object.hasOwn(screens, name) ? screens[name as keyof typeof screens] : undefined;
+/** What a move needs of the screen `name`. */
+export function screenOf(name: ViewName): Screen {
+  return name === 'home' ? home : (lazyScreens.get(name) as Screen);
 }
 
 /**
@@ -89,5 +70,5 @@ export function screenNamed(name: string): Screen | undefined {
 export function prefetchScreens(): Promise<unknown> {
   const idle = (task: () => Promise<unknown>) =>
     new Promise((resolve) => whenIdle(() => resolve(task().catch(() => {})), { fallback: 0 }));
-  return Promise.all(definers.map((define) => idle(define)));
+  return Promise.all([...lazyScreens.values()].map((screen) => idle(screen.define)));
 }

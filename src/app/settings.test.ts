@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import { runnerImport } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, readSettings } from './settings';
+import { defaultSettings, readSettings, type Settings } from './settings';
 
 describe('settings', () => {
   it('uses the defaults, or the build environment when it sets them', () => {
@@ -18,6 +19,8 @@ describe('settings', () => {
     '/relative/path',
     'https://',
     'https://user:secret@example.edu/',
+    'https://user@example.edu/',
+    'https://:secret@example.edu/',
     'ftp://example.edu/',
   ])('refuses %s, naming the setting and its variable', (address) => {
     expect(() => readSettings({ UNIT_PAGE_ADDRESS: address })).toThrow(
@@ -41,6 +44,15 @@ describe('settings', () => {
     ['unit@veltrana.edu.eg', true],
     ['student.affairs+complaints@mail.example-institute.edu.eg', true],
     ['unit', false],
+    ['veltrana.edu.eg', false],
+    ['guidance@veltrana.eg', true],
+    [`${'a'.repeat(64)}@veltrana.edu.eg`, true],
+    [`unit@${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(54)}.eg`, true],
+    [`unit@${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(55)}.eg`, false],
+    [`unit@${'a'.repeat(64)}.edu.eg`, false],
+    ['unit@velt_rana.edu.eg', false],
+    ['unit@veltrana.edu9', false],
+    ['unit@veltrana.9eg', false],
     ['unit@localhost', false],
     ['@veltrana.edu.eg', false],
     ['unit@@veltrana.edu.eg', false],
@@ -62,6 +74,43 @@ describe('settings', () => {
     const read = () => readSettings({ COMPLAINTS_ADDRESS: address });
     if (valid) expect(read().complaintsAddress).toBe(address);
     else expect(read).toThrow(/complaintsAddress must be an e-mail address.*COMPLAINTS_ADDRESS/);
+  });
+
+  it('reads each setting without the blanks around it', () => {
+    expect(
+      readSettings({
+        COMPLAINTS_ADDRESS: ' unit@example.edu ',
+        PUBLIC_ADDRESS: ' https://guide.example.edu/ ',
+      }),
+    ).toMatchObject({
+      complaintsAddress: 'unit@example.edu',
+      publicAddress: 'https://guide.example.edu/',
+    });
+  });
+
+  it('names every bad setting, one to a line', () => {
+    expect(() =>
+      readSettings({ UNIT_PAGE_ADDRESS: 'http://x.example/', COMPLAINTS_ADDRESS: 'nobody' }),
+    ).toThrow(/^Bad app settings:\n {2}unitPageAddress must .*\n {2}complaintsAddress must /);
+  });
+
+  it('gives the app the settings the build injects, and the defaults outside a build', async () => {
+    const file = join(import.meta.dirname, 'settings.ts');
+    const injected: Settings = {
+      ...defaultSettings,
+      unitPageAddress: 'https://unit.example.edu/',
+      publicAddress: 'https://guide.example.edu/',
+    };
+    const load = async (define: Record<string, string>) =>
+      (
+        await runnerImport<Settings>(file, {
+          configFile: false,
+          logLevel: 'silent',
+          define,
+        })
+      ).module;
+    expect(await load({ __APP_SETTINGS__: JSON.stringify(injected) })).toMatchObject(injected);
+    expect(await load({})).toMatchObject(defaultSettings);
   });
 
   it('stops the build with that message and nothing else', () => {

@@ -77,4 +77,25 @@ describe('repairing the offline copy', () => {
     expect(await response?.text()).toBe('<p>v1');
     expect(await text(page.cacheKey)).toBe('<p>v1');
   });
+
+  it('keeps a hashed chunk only from a good answer, with its type and status', async () => {
+    const { store, kept } = memoryStore();
+    // A chunk not uploaded yet: the error page has no revision to be refused by.
+    expect(await repairEntry(chunk, store, server({ [chunk.url]: 404 }))).toBeUndefined();
+    expect(kept.size).toBe(0);
+    const fetcher = vi.fn<Fetcher>(
+      async () =>
+        new Response('code', {
+          status: 200,
+          statusText: 'Fine',
+          headers: { 'Content-Type': 'text/javascript' },
+        }),
+    );
+    await repairEntry(chunk, store, fetcher);
+    const copy = kept.get(chunk.cacheKey);
+    expect(copy?.headers.get('Content-Type')).toBe('text/javascript');
+    expect(copy?.statusText).toBe('Fine');
+    // As at install: from the browser's own cache if it is there, and with the site's cookies.
+    expect(fetcher.mock.calls[0][1]).toEqual({ cache: 'default', credentials: 'same-origin' });
+  });
 });

@@ -1,8 +1,6 @@
 import { html } from 'lit';
 import { whenIdle } from '../app/idle';
-import { loadKit } from '../app/kit';
-import { presentModal } from '../app/nav';
-import { screens } from '../app/screens';
+import { preparePanel, present } from '../app/nav';
 import type { TopicEntry } from './entry';
 import './openers.css';
 
@@ -15,7 +13,7 @@ export type { TopicEntry };
 export function presentTopic(contentId: string, contentTitle: string): void {
   // The panel is named after its bar title (a blank one still gives the dialog a name).
   const label = typeof contentTitle === 'string' && contentTitle.trim() ? contentTitle : 'موضوع';
-  void presentModal(screens['modal-content'], { contentId, contentTitle }, label);
+  void present({ contentId, contentTitle }, label);
 }
 
 /**
@@ -23,9 +21,7 @@ export function presentTopic(contentId: string, contentTitle: string): void {
  * as the next. The slide set and the viewer still wait for the one topic that shows a picture.
  */
 export function prefetchPanel(): void {
-  const load = () =>
-    void Promise.all([loadKit('ion-modal'), screens['modal-content'].prepare()]).catch(() => {});
-  whenIdle(load, { timeout: 2000, fallback: 500 });
+  whenIdle(() => void preparePanel().catch(() => {}), { timeout: 2000, fallback: 500 });
 }
 
 /** One full-width button per entry; a tap calls `open` with the entry's key and title. */

@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit';
 import { push } from '../app/nav';
-import { screens } from '../app/screens';
 
 export interface HeaderOptions {
   /** Whether the screen carries a menu button (shown only while it is the root). */
@@ -12,7 +11,7 @@ export interface HeaderOptions {
 }
 
 function openSearch(event: Event) {
-  void push(event.currentTarget as Element, screens.search);
+  void push(event.currentTarget as Element, 'search');
 }
 
 /**

@@ -1,10 +1,11 @@
+import { titleOf } from '../../app/screen-table';
 import { topicListing } from '../../topics/listing-page';
-import { entries, title } from './academy-guide-entries';
+import { topicsOf } from '../../topics/listings';
 
 export class AcademyGuidePage extends topicListing({
   viewName: 'page-academy-guide',
   className: 'AcademyGuidePage',
-  title,
+  title: titleOf('academy-guide'),
   menu: false,
-  entries,
+  entries: topicsOf('academy-guide'),
 }) {}

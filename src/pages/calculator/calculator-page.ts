@@ -6,9 +6,9 @@ import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
 import { loadKit } from '../../app/kit';
 import { leastAverage } from '../../texts/facts.json';
+import { chpageRows } from '../../topics/listings';
 import { presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
-import { rows as topicRows } from '../chpage/chpage-rows';
 import { sheetCourses } from './catalogue';
 import { type Course, cancelLabel, hoursText } from './courses';
 import {
@@ -47,7 +47,7 @@ const lineText = leastAverage.value;
 const line = Number(lineText);
 
 /** The title the credit-hours screen gives a topic's panel. */
-const topicTitle = (key: string) => topicRows.find((row) => row.key === key)?.title ?? key;
+const topicTitle = (key: string) => chpageRows.find((row) => row.key === key)?.title ?? key;
 
 type Target = 'least' | 'three' | 'other';
 

@@ -55,7 +55,7 @@ describe('the course sheets', () => {
         expect(courses.length).toBeGreaterThan(0);
         expect(semesterCourses(data, level, semester)).toEqual(
           courses.map(({ name, hours, elective }) => ({
-            label: elective ? `${name} ${electiveMark}` : name,
+            label: elective && !name.includes('اختياري') ? `${name} ${electiveMark}` : name,
             name,
             hours,
           })),
@@ -85,6 +85,11 @@ describe('the course sheets', () => {
       semesterCourses(data, '3', '2').at(-1),
       { label: 'مقرر حر (اختياري)', name: 'مقرر حر', hours: 2 },
       { label: 'ريادة الأعمال (اختياري)', name: 'ريادة الأعمال', hours: 3 },
+    ]);
+    // The data's own elective places say so in their names.
+    expect(semesterCourses(data, '3', '1').filter((c) => c.name.includes('اختياري'))).toEqual([
+      { label: 'مقرر اختياري (1)', name: 'مقرر اختياري (1)', hours: 3 },
+      { label: 'مقرر اختياري (2)', name: 'مقرر اختياري (2)', hours: 3 },
     ]);
   });
 

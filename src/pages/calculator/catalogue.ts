@@ -70,7 +70,8 @@ export function semesterCourses(
   const courses = data.levels[levelIndex]?.semesters[index]?.courses ?? [];
   if (levelIndex > 0) {
     return courses.map(({ name, hours, elective }) => ({
-      label: elective ? `${name} ${electiveMark}` : name,
+      // A name that says so already ("مقرر اختياري (1)") needs no mark.
+      label: elective && !name.includes('اختياري') ? `${name} ${electiveMark}` : name,
       name,
       hours,
     }));

@@ -346,20 +346,13 @@ describe('the average', () => {
 
 describe('an average as the card shows it', () => {
   it.each([
-    [3.3125, '3.31'],
-    [2.9875, '2.99'],
     // The doubles of these lie just under the half, their texts on it.
     [3.335, '3.34'],
     [2.005, '2.01'],
-    [3.3333333333333335, '3.33'],
     [3.994999, '3.99'],
     [3.995, '4.00'],
-    [4, '4.00'],
     [3.4, '3.40'],
-    [0, '0.00'],
-    [-0, '0.00'],
     [0.004, '0.00'],
-    [1e-7, '0.00'],
     [-0.004, '0.00'],
     [-1.005, '-1.01'],
   ])('%d is %s', (value, text) => {
@@ -492,5 +485,24 @@ describe('the mean weighted by credit hours', () => {
   it('of no rows, or no hours, is none, never NaN', () => {
     expect(weightedAverage([])).toBeUndefined();
     expect(weightedAverage([{ value: 3, weight: 0 }])).toBeUndefined();
+  });
+});
+
+describe('an average as it is shown', () => {
+  it.each([
+    [3.3125, '3.31'],
+    [3.315, '3.32'],
+    [3.025, '3.03'],
+    [1.005, '1.01'],
+    [3.3333333333333335, '3.33'],
+    [2.9875, '2.99'],
+    [3.3999999999999995, '3.40'],
+    [4, '4.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [0.0000001, '0.00'],
+    [12345.678, '12345.68'],
+  ])('%d shows as %s', (value, text) => {
+    expect(averageText(value)).toBe(text);
   });
 });

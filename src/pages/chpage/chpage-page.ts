@@ -1,25 +1,21 @@
 import { html } from 'lit';
 import { push } from '../../app/nav';
-import { screens } from '../../app/screens';
+import { titleOf } from '../../app/screen-table';
 import { topicListing } from '../../topics/listing-page';
-import { type Row, rows, title } from './chpage-rows';
+import { type ChpageRow, chpageRows } from '../../topics/listings';
 import './chpage.css';
 
-export class ChpagePage extends topicListing<Row>({
+export class ChpagePage extends topicListing<ChpageRow>({
   viewName: 'page-chpage',
   className: 'ChpagePage',
-  title,
+  title: titleOf('chpage'),
   menu: true,
-  entries: rows,
+  entries: chpageRows,
 }) {
   /** Pushes the sub-screen for `key`: the summer rules for any key but "guide" and "subjects". */
   openPage(key: string, _title?: string) {
     const screen =
-      key === 'guide'
-        ? screens['academy-guide']
-        : key === 'subjects'
-          ? screens['subjects-gallery']
-          : screens['summer-roles'];
+      key === 'guide' ? 'academy-guide' : key === 'subjects' ? 'subjects-gallery' : 'summer-roles';
     void push(this, screen);
   }
 

@@ -4,9 +4,9 @@ import { loadKit } from '../../app/kit';
 import { loadOnce } from '../../app/once';
 import gradeAppeal from '../../texts/grade-appeal.md';
 import { renderBlocks } from '../../texts/render';
+import { chpageRows } from '../../topics/listings';
 import { presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
-import { rows as topicRows } from '../chpage/chpage-rows';
 import { dropDraft, keepDraft, keptDraft } from './draft';
 import { canSend, longest, nearCap, shortestMessage, unitsToGo } from './form-rule';
 import './contact.css';
@@ -14,7 +14,7 @@ import './contact.css';
 // The topic on appealing a course grade, under the title the credit-hours screen gives it.
 const appealTopic = 'qGrade';
 const appealTitle =
-  topicRows.find((row) => row.key === appealTopic)?.title ?? 'التظلم من تقدير مقرر';
+  chpageRows.find((row) => row.key === appealTopic)?.title ?? 'التظلم من تقدير مقرر';
 
 type Field = 'email' | 'title' | 'message';
 

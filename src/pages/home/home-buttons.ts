@@ -1,15 +1,9 @@
-// The home screen's buttons, top to bottom. Data only: the build also draws the first screen from
-// it (scripts/build/boot-shell-plugin.ts), before any script has run.
+// The home screen's buttons, top to bottom: the screens it pushes (from the screen table), then the
+// two outside links. Data only: the build also draws the first screen from it
+// (scripts/build/boot-shell-plugin.ts), before any script has run.
+import { type HomeOperation, homeTargets, titleOf } from '../../app/screen-table.ts';
 
-export type HomeAction =
-  | 'goToChPage'
-  | 'goToIabout'
-  | 'goToActivities'
-  | 'goToVersions'
-  | 'goToContact'
-  | 'goToFaq'
-  | 'instituteSite'
-  | 'unitPage';
+export type HomeAction = HomeOperation | 'instituteSite' | 'unitPage';
 
 export interface HomeButton {
   label: string;
@@ -18,14 +12,10 @@ export interface HomeButton {
 }
 
 export const homeButtons: readonly HomeButton[] = [
-  { label: 'نظام الساعات المعتمدة', icon: 'time', action: 'goToChPage' },
-  { label: 'عن المعهد', icon: 'information-circle', action: 'goToIabout' },
-  { label: 'أنشطة الوحدة', icon: 'albums', action: 'goToActivities' },
-  { label: 'اصدارات الوحدة', icon: 'book', action: 'goToVersions' },
-  { label: 'الشكاوى والمقترحات', icon: 'cube', action: 'goToContact' },
-  { label: 'سؤال وجواب', icon: 'chatbubbles', action: 'goToFaq' },
+  ...homeTargets.map(({ label, icon, operation }) => ({ label, icon, action: operation })),
   { label: 'موقع المعهد', icon: 'link', action: 'instituteSite' },
+  // The label ends in a blank.
   { label: 'صفحة الفيس بوك ', icon: 'logo-facebook', action: 'unitPage' },
 ];
 
-export const homeTitle = 'الرئيسية';
+export const homeTitle = titleOf('home');

@@ -1,69 +1,43 @@
 import { html, LitElement } from 'lit';
-import { loadKit } from '../../app/kit';
 import { push } from '../../app/nav';
-import type { Screen } from '../../app/screen';
-import { screens } from '../../app/screens';
+import type { HomeOperation } from '../../app/screen-table';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 
-// The screen each button pushes; the two outside links leave the app instead.
-const targets: Partial<Record<HomeAction, Screen>> = {
-  goToChPage: screens.chpage,
-  goToIabout: screens.iabout,
-  goToActivities: screens.activities,
-  goToVersions: screens.versions,
-  goToContact: screens.contact,
-  goToFaq: screens.faq,
-};
-
-export function isHomeAction(action: string): action is HomeAction {
-  return homeButtons.some((b) => b.action === action);
-}
-
-export class HomePage extends LitElement {
+export class HomePage extends LitElement implements Record<HomeOperation, () => void> {
   static readonly viewName = 'page-home';
-
-  /** Loads what the screen that `action` opens needs, so a tap made early opens it at once. */
-  static async prepareFor(action: HomeAction): Promise<void> {
-    const screen = targets[action];
-    if (screen) await Promise.all([loadKit('ion-back-button'), screen.prepare?.()]);
-  }
 
   protected override createRenderRoot() {
     return this;
   }
 
-  private open(screen: Screen) {
-    void push(this, screen);
-  }
-
   goToChPage() {
-    this.open(screens.chpage);
+    void push(this, 'chpage');
   }
 
   goToIabout() {
-    this.open(screens.iabout);
+    void push(this, 'iabout');
   }
 
   goToActivities() {
-    this.open(screens.activities);
+    void push(this, 'activities');
   }
 
   goToVersions() {
-    this.open(screens.versions);
+    void push(this, 'versions');
   }
 
   goToContact() {
-    this.open(screens.contact);
+    void push(this, 'contact');
   }
 
   goToFaq() {
-    this.open(screens.faq);
+    void push(this, 'faq');
   }
 
   goToSearch() {
-    this.open(screens.search);
+    void push(this, 'search');
   }
 
   /**
@@ -81,11 +55,12 @@ export class HomePage extends LitElement {
     link.click();
   }
 
-  /** Does what the button of `action` does. */
-  tap(action: HomeAction) {
+  /** Does what the button of `action` does (also for a tap on the page's drawing of home). */
+  tap(action: HomeAction | 'search' | string) {
     if (action === 'instituteSite') this.goToLink(instituteSiteAddress);
     else if (action === 'unitPage') this.goToLink(unitPageAddress);
-    else this[action]();
+    else if (action === 'search') this.goToSearch();
+    else if (homeButtons.some((b) => b.action === action)) this[action as HomeOperation]();
   }
 
   protected override render() {

@@ -7,7 +7,7 @@ import type { Swiper } from 'swiper';
 import { topicAddress } from '../../app/address';
 import { isNative } from '../../app/device';
 import { loadKit } from '../../app/kit';
-import { dismissModal } from '../../app/nav';
+import { dismiss } from '../../app/nav';
 import type { OpeningParameters } from '../../app/screen';
 import { publicAddress } from '../../app/settings';
 import type { Block, Picture } from '../../texts/model';
@@ -95,7 +95,7 @@ export class ModalContentPage extends LitElement {
   }
 
   closeModal() {
-    void dismissModal(this);
+    void dismiss(this);
   }
 
   /** Shares the topic: its title and its address, on the listing screen it was opened from. */

@@ -1,10 +1,11 @@
+import { titleOf } from '../../app/screen-table';
 import { topicListing } from '../../topics/listing-page';
-import { entries, title } from './notifications-entries';
+import { topicsOf } from '../../topics/listings';
 
 export class NotificationsPage extends topicListing({
   viewName: 'page-notifications',
   className: 'NotificationsPage',
-  title,
+  title: titleOf('notifications'),
   menu: true,
-  entries,
+  entries: topicsOf('notifications'),
 }) {}

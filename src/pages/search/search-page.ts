@@ -4,7 +4,6 @@ import { html, LitElement, nothing, render } from 'lit';
 import { afterPaint, whenIdle } from '../../app/idle';
 import { push } from '../../app/nav';
 import { loadOnce } from '../../app/once';
-import { screens } from '../../app/screens';
 import { screensShown } from '../../app/shown';
 import { prefetchPanel, presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
@@ -144,8 +143,8 @@ export class SearchPage extends LitElement {
   open(hit: Hit) {
     const target = hit.entry.target;
     if (target.kind === 'topic') presentTopic(target.key, target.title);
-    else if (target.kind === 'question') void push(this, screens.faq, { openAnswer: target.index });
-    else void push(this, screens[target.screen]);
+    else if (target.kind === 'question') void push(this, 'faq', { openAnswer: target.index });
+    else void push(this, target.screen);
   }
 
   private renderField() {

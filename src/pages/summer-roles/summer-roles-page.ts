@@ -1,7 +1,8 @@
+import { titleOf } from '../../app/screen-table';
 import { renderBlocks } from '../../texts/render';
 import text from '../../texts/summer-roles.md';
 import { topicListing } from '../../topics/listing-page';
-import { entries, title } from './summer-roles-entries';
+import { topicsOf } from '../../topics/listings';
 
 // The opening statement and the closing note, both red and centred (their form is checked).
 const [opening, closing] = text;
@@ -9,9 +10,9 @@ const [opening, closing] = text;
 export class SummerRolesPage extends topicListing({
   viewName: 'page-summer-roles',
   className: 'SummerRolesPage',
-  title,
+  title: titleOf('summer-roles'),
   menu: false,
-  entries,
+  entries: topicsOf('summer-roles'),
   contentClass: 'ion-padding reading',
 }) {
   protected override renderBody() {
