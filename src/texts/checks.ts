@@ -179,6 +179,8 @@ export const forms: Record<string, Shape[]> = {
     { kind: 'paragraph' },
   ],
   'iabout.md': [{ kind: 'paragraph', text: namesInstitute }, { kind: 'paragraph' }],
+  // The complaints form's line on appealing a course grade.
+  'grade-appeal.md': [{ kind: 'paragraph' }],
   'app-about.md': [
     { kind: 'paragraph', text: namesInstitute },
     { kind: 'heading', level: 2, text: 'تحت اشراف', tone: 'blue' },
@@ -203,7 +205,9 @@ export const forms: Record<string, Shape[]> = {
 
 /** The regulation texts, which name every figure from facts.json rather than write it out. */
 export function namesFigures(file: string): boolean {
-  return file.startsWith('topics/') || file === 'faq.md' || file === 'summer-roles.md';
+  return (
+    file.startsWith('topics/') || ['faq.md', 'summer-roles.md', 'grade-appeal.md'].includes(file)
+  );
 }
 
 /**
@@ -233,6 +237,7 @@ export const neededFigures: Record<string, readonly string[]> = {
     'exampleLetter',
   ],
   'topics/qGrade.md': ['gradeAppealOffice', 'gradeAppealDays', 'gradeAppealReplyWeeks'],
+  'grade-appeal.md': ['gradeAppealOffice', 'gradeAppealDays'],
   'topics/summerDuration.md': [
     'summerWeeks',
     'summerTeachingWeeks',
