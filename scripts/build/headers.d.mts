@@ -1,3 +1,11 @@
 export const securityHeaders: Record<string, string>;
-export const cacheControls: { page: string; hashed: string; other: string };
-export function cacheControl(path: string): string;
+export const cacheControls: { page: string; hashed: string; other: string; error: string };
+export function cacheControl(path: string, status?: number): string;
+export const transportSecurity: string;
+export const contentTypes: Record<string, string>;
+export const compressedTypes: string[];
+export function compressible(path: string): boolean;
+export function headersFor(
+  path: string,
+  options?: { status?: number; https?: boolean },
+): Record<string, string>;
