@@ -595,12 +595,13 @@ export function search(index: Index, query: string): Results {
       for (let p = 0; p < places.length; p += 3) {
         const e = places[p];
         const field = places[p + 1];
-        const entry = (found[e] ??= {
+        const entry = found[e] ?? {
           best: slots.map(() => 0),
           tier: slots.map(() => 0),
           count: slots.map(() => 0),
           places: slots.map(() => []),
-        });
+        };
+        found[e] = entry;
         entry.count[slot]++;
         const weight = weights[index.items[e].fields[field].kind] * tier;
         entry.best[slot] = Math.max(entry.best[slot], weight);
