@@ -32,6 +32,8 @@ export class Gallery implements ReactiveController {
   constructor(
     private readonly host: LitElement,
     private readonly pictures: readonly Picture[],
+    /** The slide shown first, read when the set starts. */
+    private readonly first: () => number = () => 0,
   ) {
     host.addController(this);
   }
@@ -62,7 +64,7 @@ export class Gallery implements ReactiveController {
       // later, while the screen is still moving in.
       await afterPaint();
       if (run !== this.run) return;
-      const swiper = await startSlides(container, { gallery: true });
+      const swiper = await startSlides(container, { gallery: true, first: this.first() });
       if (run === this.run) this.swiper = swiper;
       else swiper.destroy(true, true);
     } catch (error) {
