@@ -1,6 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-const themeColour = '#4e8ef7';
+// The header's blue (--ion-color-primary in src/app/theme.css): the status bar and the launch screen
+// continue it, so the top of the phone is one colour.
+const headerColour = '#2563d0';
 
 const config: CapacitorConfig = {
   appId: 'eg.edu.veltrana.guide',
@@ -11,12 +13,12 @@ const config: CapacitorConfig = {
     SplashScreen: {
       launchAutoHide: true,
       launchShowDuration: 3000,
-      backgroundColor: themeColour,
+      backgroundColor: headerColour,
     },
-    // The page stays below the status bar, which keeps the theme colour; the app sets its style.
+    // The page stays below the status bar, which keeps the header's colour; the app sets its style.
     StatusBar: {
       overlaysWebView: false,
-      backgroundColor: themeColour,
+      backgroundColor: headerColour,
       style: 'DEFAULT',
     },
   },

@@ -61,22 +61,27 @@ export function overlayMoves(overlay: Locator): Promise<string[]> {
   });
 }
 
-/** Opens the list of one of the two selects and waits until it has come in. */
-export async function openSelect(screen: Locator, field: 'level' | 'semester'): Promise<Locator> {
+type Field = 'level' | 'semester' | 'target';
+
+/** Opens the list of one of the selects and waits until it has come in. */
+export async function openSelect(screen: Locator, field: Field): Promise<Locator> {
   await screen.locator(`ion-select.${field}`).click();
   const list = screen.page().locator('ion-action-sheet.select-action-sheet');
   await expectSettled(list);
   return list;
 }
 
-/** Chooses an option of one of the two selects, by the select's label. */
-export async function choose(screen: Locator, field: 'level' | 'semester', option: string) {
+/** Chooses an option of one of the selects, by the option's label. */
+export async function choose(screen: Locator, field: Field, option: string) {
   const list = await openSelect(screen, field);
   await list.getByRole('radio', { name: option, exact: true }).click();
   await expect(list).toHaveCount(0);
 }
 
 export const sheet = (page: Page) => page.locator('ion-action-sheet');
+/** The question asked before a new level or semester empties the list. */
+export const question = (page: Page) =>
+  page.locator('ion-alert').filter({ hasText: 'سيتم مسح المواد المضافة' });
 export const prompt = (page: Page) => page.locator('ion-alert').filter({ hasText: promptText });
 export const refusal = (page: Page) => page.locator('ion-alert').filter({ hasText: refusalText });
 
@@ -95,4 +100,14 @@ export async function addCourse(screen: Locator, label: string, entry: string) {
   await sheet(page).getByRole('button', { name: label, exact: true }).click();
   await answer(page, entry);
   await expect(page.locator('ion-alert, ion-action-sheet')).toHaveCount(0);
+}
+
+/** Taps the grade of a course's row (named as the sheet labels it), which asks for it again. */
+export async function tapGrade(screen: Locator, label: string) {
+  // The one first-semester entry whose row is named otherwise.
+  const name = label === 'ميادئ الاقتصاد' ? 'مبادئ الاقتصاد' : label;
+  // A tap while the last prompt is still closing is dropped, as it is on the phone.
+  await expect(screen.page().locator('ion-alert')).toHaveCount(0);
+  await screen.getByRole('button', { name: new RegExp(`^تغيير تقدير ${name}،`) }).click();
+  await expectSettled(prompt(screen.page()));
 }

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { chooseInMenu, debugLines, expect, expectStack, openApp, test, top } from './app';
+import { expectNoViolations, expectTouchTargets } from './a11y';
+import { chooseInMenu, debugLines, expect, expectStack, mark, openApp, test, top } from './app';
+import { closePanel, expectPanel, panelState } from './panel';
 
 const letters = (n: number) => 'ب'.repeat(n);
 
@@ -145,20 +147,135 @@ test.describe('a fresh form', () => {
     expect(lines).toEqual(['ContactPage loaded']);
   });
 
-  test('from the menu it is the root, and choosing it again starts afresh', async ({ page }) => {
+  test('from the menu it is the root; chosen again, a fresh screen shows what was typed', async ({
+    page,
+  }) => {
     const f = await openForm(page, 'menu');
     await expect(f.screen.getByRole('button', { name: 'القائمة' })).toBeVisible();
     await f.email.fill('a@b.eg');
     await f.title.fill('شكوى');
     await f.message.fill(letters(50));
     await expect(f.send).toBeEnabled();
+    await mark(f.screen);
 
     await chooseInMenu(page, 'الشكاوى والمقترحات');
     await expectStack(page, ['page-contact']);
     const again = form(page);
-    for (const field of [again.email, again.title, again.message])
-      await expect(field).toHaveValue('');
-    await expect(again.send).toBeDisabled();
+    await expect(again.screen).not.toHaveAttribute('data-test-mark');
+    await expect(again.email).toHaveValue('a@b.eg');
+    await expect(again.title).toHaveValue('شكوى');
+    await expect(again.message).toHaveValue(letters(50));
+    await expect(again.send).toBeEnabled();
+  });
+
+  test('says that a course grade is appealed elsewhere, and opens that topic', async ({ page }) => {
+    const f = await openForm(page);
+    const note = f.screen.locator('.appeal-note');
+    await expect(note.locator('p')).toHaveText(
+      'التظلم من تقدير مقرر لا يُكتب هنا: هو طلب يقدمه الطالب إلى شؤون الطلاب خلال 7 أيام من إعلان النتيجة.',
+    );
+    // Before the fields, where it is read first.
+    expect(
+      await f.screen.evaluate((el) => {
+        const [line, field] = [el.querySelector('.appeal-note'), el.querySelector('ion-input')];
+        return (
+          !!line &&
+          !!field &&
+          !!(line.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING)
+        );
+      }),
+    ).toBe(true);
+    await f.title.fill('تظلم');
+    await note.getByRole('button', { name: 'التظلم من تقدير مقرر' }).click();
+    await expectPanel(page);
+    expect(await panelState(page)).toMatchObject({
+      title: 'التظلم من تقدير مقرر',
+      topics: ['qGrade'],
+      heading: 'التظلم من تقدير مقرر',
+    });
+    await closePanel(page);
+    await expectStack(page, ['page-home', 'page-contact']);
+    await expect(f.title).toHaveValue('تظلم');
+  });
+});
+
+test.describe('what was typed', () => {
+  test('is there again after Back and Forward, or the menu, while the app runs', async ({
+    page,
+  }) => {
+    const f = await openForm(page);
+    const message = `${letters(30)}\nسطر ثانٍ 😀`;
+    await f.email.fill('student@example.com');
+    await f.title.fill('شكوى');
+    await f.message.fill(message);
+    const typed = { email: 'student@example.com', title: 'شكوى', message };
+
+    const kept = async () => {
+      await expect(f.message).toHaveValue(message);
+      expect(await f.fields()).toEqual({ ...typed, sendButtonDisabled: true });
+      await expect(helper(page)).toHaveText('اكتب 50 حرفاً على الأقل، بقي 8');
+    };
+    // The back arrow, then Forward.
+    await f.screen.getByRole('button', { name: 'رجوع' }).click();
+    await expectStack(page, ['page-home']);
+    await page.goForward();
+    await expectStack(page, ['page-home', 'page-contact']);
+    await kept();
+    // The browser's Back (an edge swipe on the phone), then the home button.
+    await page.goBack();
+    await expectStack(page, ['page-home']);
+    await top(page).getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
+    await expectStack(page, ['page-home', 'page-contact']);
+    await kept();
+    // Home again, another screen from the menu, then the form from the menu.
+    await f.screen.getByRole('button', { name: 'رجوع' }).click();
+    await expectStack(page, ['page-home']);
+    await chooseInMenu(page, 'سؤال وجواب');
+    await expectStack(page, ['page-faq']);
+    await chooseInMenu(page, 'الشكاوى والمقترحات');
+    await expectStack(page, ['page-contact']);
+    await kept();
+    // Finished now, it can be sent.
+    await f.message.pressSequentially(letters(8));
+    await expect(f.send).toBeEnabled();
+    // Memory only: nothing is stored, and a new start of the app begins empty.
+    expect(await page.evaluate(() => localStorage.length + sessionStorage.length)).toBe(0);
+    await page.reload();
+    await expectStack(page, ['page-contact']);
+    for (const field of [f.email, f.title, f.message]) await expect(field).toHaveValue('');
+    await expect(f.send).toBeDisabled();
+  });
+
+  test('is gone once the mail app has taken it, and kept when none did', async ({ page }) => {
+    const f = await openForm(page);
+    await f.email.fill('student@example.com');
+    await f.title.fill('شكوى');
+    await f.message.fill(letters(50));
+    // No mail app: it stays, on this screen and the next.
+    await interceptMail(page, []);
+    await f.send.click();
+    await expect(toast(page)).toHaveText(notHandedOver);
+    await f.screen.getByRole('button', { name: 'رجوع' }).click();
+    await expectStack(page, ['page-home']);
+    await top(page).getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
+    await expectStack(page, ['page-home', 'page-contact']);
+    await expect(f.message).toHaveValue(letters(50));
+    // Taken: the next opening is empty.
+    await interceptMail(page, ['hidden']);
+    await f.send.click();
+    await expect(f.message).toHaveValue('');
+    await page.evaluate(() => (window as unknown as { comeBack: () => void }).comeBack());
+    await expect(toast(page)).toHaveText(handedOver);
+    await f.screen.getByRole('button', { name: 'رجوع' }).click();
+    await expectStack(page, ['page-home']);
+    await page.goForward();
+    await expectStack(page, ['page-home', 'page-contact']);
+    expect(await f.fields()).toEqual({
+      email: '',
+      title: '',
+      message: '',
+      sendButtonDisabled: true,
+    });
   });
 });
 
@@ -324,6 +441,27 @@ test.describe('sending', () => {
       await expect.poll(async () => (await mails(page)).length).toBe(2);
     });
   }
+
+  test("without a mail app, the toast copies the unit's address", async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const f = await openForm(page);
+    await f.email.fill('student@example.com');
+    await f.title.fill('شكوى');
+    await f.message.fill(letters(50));
+    await interceptMail(page, []);
+    await f.send.click();
+    await expect(toast(page)).toHaveText(notHandedOver);
+    const copy = page.locator('ion-toast').getByRole('button', { name: 'نسخ العنوان' });
+    await expect(copy).toBeVisible();
+    await expectTouchTargets(page, 'the toast');
+    await expectNoViolations(page, 'the toast');
+    await copy.click();
+    await expect(toast(page)).toHaveText('نُسخ عنوان الوحدة');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'guidance@veltrana.edu.eg',
+    );
+    await expect(f.message).toHaveValue(letters(50));
+  });
 
   test('the form is never submitted: Enter in a field does not reload the page', async ({
     page,

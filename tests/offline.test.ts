@@ -104,6 +104,47 @@ test('a new version reloads no window the student has touched, in any window', a
   }
 });
 
+test('a version left waiting by a typed-in window takes over at the next start, beside an untouched one', async ({
+  context,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const app = await site(testInfo.outputPath('site'));
+  try {
+    app.version(1);
+    const typed = await context.newPage();
+    await openApp(typed, app.url);
+    await waitForOfflineCopy(typed);
+    const untouched = await context.newPage();
+    await openApp(untouched, app.url);
+
+    // Someone types in one window; the new version, found by the other, waits.
+    await top(typed).getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
+    await top(typed)
+      .getByRole('textbox', { name: 'عنوان الشكوى أو المقترح*' })
+      .pressSequentially('شكوى');
+    app.version(2);
+    await lookForUpdate(untouched);
+    await expect
+      .poll(() => workers(untouched))
+      .toEqual({ active: 'activated', waiting: 'installed' });
+
+    // That window closes; the untouched one stays open as it is. The next start (a window opened
+    // on the app) runs the new version, and the untouched window is reloaded into it.
+    await typed.close();
+    const untouchedLoads = countLoads(untouched);
+    const next = await context.newPage();
+    await openApp(next, app.url);
+    await expect
+      .poll(() => workers(next), { timeout: 15_000 })
+      .toEqual({ active: 'activated', waiting: null });
+    await expect.poll(() => untouchedLoads.count).toBe(1);
+    await expect(top(next).locator('ion-title')).toHaveText('الرئيسية');
+    await expect(top(untouched).locator('ion-title')).toHaveText('الرئيسية');
+  } finally {
+    app.close();
+  }
+});
+
 test('a new version waits while the app is in use and takes over at the next start', async ({
   page,
 }, testInfo) => {

@@ -196,6 +196,8 @@ for (const size of ['100%', '200%']) {
     }, size);
     const calculator = await openCalculator(page);
     for (const select of await calculator.locator('ion-select').all()) {
+      // Below the fold the screen itself hides it: looked at where the student sees it.
+      await select.scrollIntoViewIfNeeded();
       // Where the lowest mark (the dots of the last "ي") ends, against every box that clips it.
       const clipped = await select.evaluate((s) => {
         const label = s.shadowRoot?.querySelector<HTMLElement>('.label-text');

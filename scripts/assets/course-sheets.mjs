@@ -25,26 +25,30 @@ const escapeHtml = (text) =>
   );
 
 const code = (text) => `<bdi dir="ltr" class="code">${escapeHtml(text)}</bdi>`;
+const electiveTag = '<span class="tag">اختياري</span>';
+
+// An elective slot has no code: the student chooses its course. A named elective keeps its code
+// and carries the tag beside its name.
+function courseRow(course) {
+  const slot = course.elective && course.code === null;
+  return `<tr${course.elective ? ' class="elective"' : ''}>
+        <td>${slot ? electiveTag : code(course.code)}</td>
+        <td class="name">${escapeHtml(course.name)}${course.elective && !slot ? ` ${electiveTag}` : ''}</td>
+        <td class="hours">${course.hours}</td>
+        <td>${course.prerequisite ? code(course.prerequisite) : '<span class="none">—</span>'}</td>
+      </tr>`;
+}
 
 function semesterTable({ semester, courses }) {
   const total = courses.reduce((sum, course) => sum + course.hours, 0);
-  const rows = courses
-    .map(
-      (course) => `<tr>
-        <td>${code(course.code)}</td>
-        <td class="name">${escapeHtml(course.name)}</td>
-        <td class="hours">${course.hours}</td>
-        <td>${course.prerequisite ? code(course.prerequisite) : '<span class="none">—</span>'}</td>
-      </tr>`,
-    )
-    .join('');
+  const elective = courses.reduce((sum, course) => sum + (course.elective ? course.hours : 0), 0);
   return `<section>
     <h2>${escapeHtml(semester)}</h2>
     <table>
       <colgroup><col class="code-col"><col><col class="hours-col"><col class="pre-col"></colgroup>
       <thead><tr><th>الرمز</th><th>اسم المقرر</th><th>الساعات</th><th>المتطلب السابق</th></tr></thead>
-      <tbody>${rows}</tbody>
-      <tfoot><tr><td colspan="2">مجموع الساعات المعتمدة</td><td class="hours">${total}</td><td></td></tr></tfoot>
+      <tbody>${courses.map(courseRow).join('')}</tbody>
+      <tfoot><tr><td colspan="2">مجموع الساعات المعتمدة</td><td class="hours">${total}</td><td class="of">${elective > 0 ? `منها ${elective} اختيارية` : ''}</td></tr></tfoot>
     </table>
   </section>`;
 }
@@ -72,7 +76,7 @@ header .system { font-size: 13px; line-height: 1.4; }
 header h1 { margin: 6px 0 0; font-size: 17px; font-weight: 700; line-height: 1.4; }
 main { flex: 1; padding: 4px 10px 0; }
 h2 {
-  margin: 10px 0 5px; font-size: 15px; font-weight: 700; color: #1a56b8; line-height: 1.4;
+  margin: 8px 0 4px; font-size: 15px; font-weight: 700; color: #1a56b8; line-height: 1.4;
   padding-inline-start: 8px; border-inline-start: 4px solid #2563d0;
 }
 table { width: 100%; table-layout: fixed; border-collapse: collapse; font-size: 14px; line-height: 1.35; }
@@ -88,6 +92,12 @@ tfoot td { background: #fdf3da; font-weight: 700; color: #4a3a0c; }
 tfoot td:first-child { text-align: start; }
 .code { font-size: 12.5px; font-weight: 600; letter-spacing: 0.2px; white-space: nowrap; }
 .none { color: #5b6577; }
+tbody tr.elective td { background: #eaf6ef; }
+.tag {
+  display: inline-block; padding: 0 6px; border-radius: 8px; font-size: 11px; font-weight: 700;
+  line-height: 16px; vertical-align: top; color: #135c34; background: #cdebd8; border: 1px solid #9fd3b3;
+}
+tfoot td.of { font-size: 12px; color: #135c34; }
 col.code-col { width: 68px; } col.hours-col { width: 52px; } col.pre-col { width: 102px; }
 footer {
   padding: 6px 12px 8px; font-size: 12px; line-height: 1.5; color: #3e4757;
@@ -102,7 +112,11 @@ footer {
   <h1>المقررات الدراسية: ${escapeHtml(level)}</h1>
 </header>
 <main>${semesters.map(semesterTable).join('')}</main>
-<footer>المتطلب السابق: مقرر يجب النجاح فيه قبل التسجيل في المقرر. الشرطة (—) تعني أنه لا يوجد متطلب سابق.</footer>
+<footer>المتطلب السابق: مقرر يجب النجاح فيه قبل التسجيل في المقرر. الشرطة (—) تعني أنه لا يوجد متطلب سابق.${
+    semesters.some((s) => s.courses.some((c) => c.elective))
+      ? ` ${electiveTag} مقرر يختاره الطالب مع مرشده من المقررات الاختيارية التي يعلنها المعهد.`
+      : ''
+  }</footer>
 </body>
 </html>`;
 }

@@ -1,13 +1,19 @@
 // Makes the app's Cairo files: the Arabic and Latin sets from @fontsource/cairo, cut down to the
-// characters Arabic and English texts use, in public/assets/fonts/cairo, and src/app/fonts.css.
-// Run after changing the weights or the character sets below: npm run fonts
+// characters Arabic and English texts use, in public/assets/fonts/cairo, and src/app/fonts.css
+// (formatted as the lint wants it). Run after changing the weights or the character sets below:
+//   npm run fonts [-- --out DIR]   (DIR in place of the project, for a look at the result)
 import { copyFileSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import subsetFont from 'subset-font';
+import { formatFiles } from '../dev/biome.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
+const { values } = parseArgs({ options: { out: { type: 'string', default: root } } });
+const out = resolve(values.out);
 const source = join(root, 'node_modules', '@fontsource', 'cairo');
-const target = join(root, 'public', 'assets', 'fonts', 'cairo');
+const target = join(out, 'public', 'assets', 'fonts', 'cairo');
+const styles = join(out, 'src', 'app', 'fonts.css');
 const weights = [400, 700];
 
 // Characters outside these sets fall back to the system font, character by character.
@@ -75,10 +81,12 @@ for (const weight of weights) {
   }
 }
 copyFileSync(join(source, 'LICENSE'), join(target, 'OFL.txt'));
+mkdirSync(join(out, 'src', 'app'), { recursive: true });
 writeFileSync(
-  join(root, 'src', 'app', 'fonts.css'),
+  styles,
   `/* Cairo, self-hosted (SIL Open Font License: public/assets/fonts/cairo/OFL.txt).
-   Written by scripts/fonts.mjs. */
+   Written by scripts/assets/fonts.mjs. */
 ${faces.join('\n')}
 `,
 );
+formatFiles([styles]);

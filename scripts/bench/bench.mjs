@@ -10,7 +10,7 @@ import { requireChrome } from '../dev/chrome.mjs';
 import { progress } from '../dev/progress.mjs';
 import { serve } from '../dev/serve.mjs';
 import { runLighthouse } from './lighthouse.mjs';
-import { median, recordResponses } from './measure.mjs';
+import { fileLines, median, recordResponses } from './measure.mjs';
 import { isPanelShown, isShown, scenarios } from './scenarios.mjs';
 import { measureSearch, searchBudgets, searchRows } from './search.mjs';
 import { measureUpdates } from './update-size.mjs';
@@ -186,9 +186,7 @@ async function measureColdLoad() {
     html: sum(atLoad, 'html'),
     startBytes: total(atLoad),
     afterIdleBytes: total(bodies),
-    files: bodies.map(
-      (b) => `${b.url.replace(url, '')} ${b.bytes}${b.at > loadedAt ? ' (idle)' : ''}`,
-    ),
+    files: fileLines(bodies, url, loadedAt),
     fcp: marks.fcp,
     lcp: marks.lcp,
     homeTitle: marks.homeTitle,

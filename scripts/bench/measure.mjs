@@ -34,3 +34,14 @@ export function recordResponses(cdp) {
   });
   return bodies;
 }
+
+/**
+ * The lines of the start's file list: each response by its path below the app's address (the page
+ * itself by name), its bytes, and whether it came after the page had loaded.
+ */
+export function fileLines(bodies, url, loadedAt) {
+  return bodies.map((b) => {
+    const name = b.url.startsWith(url) ? b.url.slice(url.length) : b.url;
+    return `${name || 'index.html (the page)'} ${b.bytes}${b.at > loadedAt ? ' (idle)' : ''}`;
+  });
+}

@@ -3,10 +3,37 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { compareForm, forms, namesFigures } from '../../src/texts/checks.ts';
+import {
+  averageText,
+  highestGrade,
+  isGrade,
+  letterOf,
+  lowestGrade,
+} from '../../src/pages/calculator/grades.ts';
+import {
+  compareForm,
+  forms,
+  missingFigures,
+  namesFigures,
+  neededFigures,
+} from '../../src/texts/checks.ts';
 import type { Block } from '../../src/texts/model.ts';
-import { calculatorScale, parseContent, publicDir } from './content.ts';
-import { checkCourses, checkFacts, factsFile, readCourses, readFacts } from './facts.mjs';
+import {
+  averageExample,
+  calculatorScale,
+  exampleAverages,
+  leftToRight,
+  parseContent,
+  publicDir,
+} from './content.ts';
+import {
+  checkCourses,
+  checkFacts,
+  type ExampleCourse,
+  factsFile,
+  readCourses,
+  readFacts,
+} from './facts.mjs';
 
 export const textsDir = join(import.meta.dirname, '..', '..', 'src', 'texts');
 
@@ -22,17 +49,82 @@ export function contentFiles(): string[] {
 
 /** Reads and checks one content file; throws with every problem found. */
 export function loadContent(file: string): Block[] {
+  return readContent(file).blocks;
+}
+
+/**
+ * Reads and checks a content file, or `source` as if it were that file; throws with every problem
+ * found. Gives the blocks and the names of the figures the text names.
+ */
+export function readContent(
+  file: string,
+  source = readFileSync(join(textsDir, file), 'utf8'),
+): { blocks: Block[]; used: Set<string> } {
   const where = `src/texts/${file}`;
-  const blocks = parseContent(readFileSync(join(textsDir, file), 'utf8'), where, {
+  const used = new Set<string>();
+  const blocks = parseContent(source, where, {
     namedFiguresOnly: namesFigures(file),
+    used,
   });
   const form = forms[file];
   const problems = form
-    ? compareForm(blocks, form)
+    ? [...compareForm(blocks, form), ...missingFigures(used, neededFigures[file])]
     : [`no form is set for it in src/texts/checks.ts`];
   if (problems.length > 0) throw new Error(`${where}:\n  ${problems.join('\n  ')}`);
-  return blocks;
+  return { blocks, used };
 }
+
+const paragraphs = (blocks: Block[]) =>
+  blocks.flatMap((block) => (block.kind === 'paragraph' ? [block.text] : []));
+
+/**
+ * Where the worked example of the average, as a text shows it, is not what the calculator's own
+ * functions make of its courses: each course's points a grade, the text naming each course's
+ * hours and points, the average shown as the calculator shows it with its letter, and a weighted
+ * average that differs from the plain mean (else the example shows nothing).
+ */
+export function exampleProblems(
+  blocks: Block[],
+  used: ReadonlySet<string>,
+  courses: readonly ExampleCourse[],
+): string[] {
+  const problems: string[] = [];
+  courses.forEach(({ points }, i) => {
+    if (!isGrade(points)) {
+      problems.push(
+        `course ${i + 1} has ${points} points, not a grade from ${lowestGrade} to ${highestGrade}`,
+      );
+    }
+  });
+  if (problems.length > 0) return problems;
+  const { weighted, plain } = exampleAverages(courses);
+  courses.forEach((_, i) => {
+    const lacking = [`exampleHours${i + 1}`, `examplePoints${i + 1}`].filter((n) => !used.has(n));
+    if (lacking.length > 0) {
+      problems.push(
+        `course ${i + 1} is not shown: the text should name {${lacking.join('} and {')}}`,
+      );
+    }
+  });
+  const text = paragraphs(blocks).join('\n');
+  const average = averageText(weighted);
+  if (!new RegExp(`[=≈]\\s${average.replace('.', '\\.')}(?![0-9])`).test(text)) {
+    problems.push(`the text should show the average weighted by hours, ${average}`);
+  }
+  const letter = leftToRight(letterOf(weighted));
+  if (!text.includes(letter)) {
+    problems.push(`the text should show the average's letter, ${letterOf(weighted)}`);
+  }
+  if (averageText(plain) === average) {
+    problems.push(
+      `weighted by hours or not, the courses average ${average}: give them hours and points that show the difference`,
+    );
+  }
+  return problems;
+}
+
+/** The worked example of the average in the text that explains it. */
+export const exampleFile = 'topics/system.md';
 
 /** Where the facts disagree with each other, with the calculator's scale or with the course data. */
 export function factProblems(): string[] {
@@ -49,6 +141,16 @@ export function contentProblems(): string[] {
     problems.push(...factProblems());
   } catch (error) {
     problems.push((error as Error).message);
+  }
+  try {
+    const { blocks, used } = readContent(exampleFile);
+    problems.push(
+      ...exampleProblems(blocks, used, averageExample()).map(
+        (p) => `src/texts/${exampleFile}: the worked example of the average: ${p}`,
+      ),
+    );
+  } catch {
+    // The file's own problems are listed with the others below.
   }
   for (const file of contentFiles()) {
     try {

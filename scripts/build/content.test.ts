@@ -1,12 +1,34 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { failingLetter, highestGrade, lowestGrade } from '../../src/pages/calculator/grades.ts';
+import {
+  averageText,
+  failingLetter,
+  highestGrade,
+  letterOf,
+  lowestGrade,
+  weightedAverage,
+} from '../../src/pages/calculator/grades.ts';
 import { compareForm, forms, namesFigures } from '../../src/texts/checks.ts';
 import type { Block } from '../../src/texts/model.ts';
-import { appFigures, gradeScaleText, parseContent } from './content.ts';
-import { contentFiles, loadContent } from './content-plugin.ts';
+import {
+  appFigures,
+  averageExample,
+  exampleFigures,
+  gradeScaleText,
+  parseContent,
+  pointsText,
+} from './content.ts';
+import {
+  contentFiles,
+  contentProblems,
+  exampleFile,
+  exampleProblems,
+  loadContent,
+  readContent,
+  textsDir,
+} from './content-plugin.ts';
 
 // A public/ folder holding one 40×90 picture (a PNG's signature and size record suffice).
 function fixturePublic(): string {
@@ -330,8 +352,195 @@ describe('figures in the texts', () => {
         [4, 'A+'],
         [2.5, 'C'],
       ]),
-    ).toBe('\u2066A+\u2069 4، \u2066C\u2069 2.5');
+    ).toBe('\u2066A+\u2069 4.0، \u2066C\u2069 2.5');
     expect(textOf('topics/system.md')).toContain(gradeScaleText());
     expect(appFigures()).toMatchObject({ failingLetter, lowestGrade, highestGrade });
+  });
+});
+
+describe('the rules the texts state', () => {
+  const source = (file: string) => readFileSync(join(textsDir, file), 'utf8');
+  // An edit that keeps the form but drops a figure the rule rests on, as an editor writing the
+  // figure out in words or letters would.
+  const edits: [string, string, string, string, RegExp][] = [
+    [
+      'the late summer drop without its retake cap',
+      'topics/edit2.md',
+      '{summerLateDropCap}',
+      'C',
+      /should name \{summerLateDropCap\}/,
+    ],
+    [
+      'the extra summer course written out',
+      'topics/edit2.md',
+      '{extraCourses: one=مقرراً إضافياً واحداً}',
+      'مقرراً إضافياً واحداً',
+      /should name \{extraCourses\}/,
+    ],
+    [
+      "benefit without the warning rule's cap",
+      'topics/benefit.md',
+      '{improvementCap}',
+      'B',
+      /should name \{improvementCap\}/,
+    ],
+    [
+      'the summer pace in words',
+      'topics/summerDuration.md',
+      '{summerPace: two=ضعف}',
+      'ضعف',
+      /should name \{summerPace\}/,
+    ],
+    [
+      "a main semester's weeks in words",
+      'topics/summerDuration.md',
+      '{semesterTeachingWeeks: many=# أسبوعاً}',
+      'أربعة عشر أسبوعاً',
+      /should name \{semesterTeachingWeeks\}/,
+    ],
+    [
+      'the grade appeal sent to another office',
+      'topics/qGrade.md',
+      '{gradeAppealOffice}',
+      'عميد المعهد',
+      /should name \{gradeAppealOffice\}/,
+    ],
+    [
+      'the elective hours in words',
+      'topics/required.md',
+      '{electiveHours: many=# ساعة معتمدة}',
+      'أربع وعشرين ساعة معتمدة',
+      /should name \{electiveHours\}/,
+    ],
+    [
+      'the worked example without its working',
+      'topics/system.md',
+      '{exampleWorking}',
+      'كما تحسبه الحاسبة',
+      /should name \{exampleWorking\}/,
+    ],
+    [
+      'the averages without the rules that use them',
+      'topics/system.md',
+      'وبهذا المعدل تُطبق قواعد الإنذار الأكاديمي وشرط التخرج.',
+      '',
+      /block 2: text should hold \/الإنذار\/\n.*block 2: text should hold \/التخرج\//,
+    ],
+  ];
+
+  it.each(edits)('refuse %s', (_, file, figure, written, problem) => {
+    const text = source(file);
+    expect(text).toContain(figure);
+    expect(() => readContent(file, text)).not.toThrow();
+    // The last time it is written: a note for the editors may name it first.
+    const at = text.lastIndexOf(figure);
+    const edited = text.slice(0, at) + written + text.slice(at + figure.length);
+    expect(() => readContent(file, edited)).toThrow(problem);
+  });
+
+  it('leave no cap on the extra summer course, and send the student at risk to student affairs', () => {
+    for (const file of ['topics/edit2.md', 'topics/totalHours2.md', 'topics/register2.md']) {
+      expect(readContent(file).used).toContain('extraCourses');
+    }
+    expect(Object.keys(appFigures())).not.toContain('summerExtraMaxHours');
+    expect(textOf('topics/edit2.md')).toMatch(/مهدداً بالفصل[\s\S]*شؤون الطلاب/);
+  });
+});
+
+describe('the worked example of the average', () => {
+  const courses = averageExample();
+  const { blocks, used } = readContent(exampleFile);
+  const weighted = weightedAverage(courses.map((c) => ({ value: c.points, weight: c.hours })));
+
+  it("shows the calculator's own average and letter", () => {
+    expect(exampleProblems(blocks, used, courses)).toEqual([]);
+    expect(contentProblems()).toEqual([]);
+    const text = textOf(exampleFile);
+    expect(weighted).toBeDefined();
+    expect(text).toContain(`=\u00a0${averageText(weighted ?? Number.NaN)}`);
+    expect(text).toContain(`\u2066${letterOf(weighted ?? Number.NaN)}\u2069`);
+  });
+
+  it('is worked from the courses with the calculator, saying so when two decimals round it', () => {
+    expect(
+      exampleFigures([
+        { hours: 3, points: 3.8 },
+        { hours: 2, points: 2 },
+        { hours: 3, points: 3 },
+      ]),
+    ).toMatchObject({
+      exampleHours2: 2,
+      examplePoints2: '2.0',
+      exampleLetter1: '\u2066A\u2069',
+      exampleHours: 8,
+      exampleWorking:
+        '\u2066(3\u00a0×\u00a03.8 + 2\u00a0×\u00a02.0 + 3\u00a0×\u00a03.0)\u00a0÷\u00a08\u00a0=\u00a03.05\u2069',
+      exampleAverage: '3.05',
+      exampleLetter: '\u2066B\u2069',
+      examplePlainAverage: '2.93',
+      examplePlainLetter: '\u2066C+\u2069',
+    });
+    expect(
+      exampleFigures([
+        { hours: 3, points: 3.75 },
+        { hours: 2, points: 2.5 },
+        { hours: 3, points: 3 },
+      ]),
+    ).toMatchObject({
+      exampleWorking: expect.stringMatching(/\u00a0≈\u00a03\.16\u2069$/),
+      exampleAverage: '3.16',
+    });
+    expect([4, 3.75, 2].map(pointsText)).toEqual(['4.0', '3.75', '2.0']);
+  });
+
+  const paragraph = (text: string): Block[] => [{ kind: 'paragraph', text }];
+  const shown = (average: string, letter: string) =>
+    paragraph(`معدله \u2066(…) = ${average}\u2069 وتقديره \u2066${letter}\u2069`);
+  const all = new Set(courses.flatMap((_, i) => [`exampleHours${i + 1}`, `examplePoints${i + 1}`]));
+
+  it.each([
+    [
+      'the plain mean shown as the average',
+      shown('2.93', 'C+'),
+      all,
+      courses,
+      /should show the average weighted by hours, 3\.05/,
+    ],
+    [
+      'an average with another letter',
+      shown('3.05', 'B+'),
+      all,
+      courses,
+      /should show the average's letter, B$/,
+    ],
+    [
+      'a course left out of the text',
+      shown('3.05', 'B'),
+      new Set(['exampleHours1', 'examplePoints1', 'exampleHours3', 'examplePoints3']),
+      courses,
+      /course 2 is not shown: the text should name \{exampleHours2\} and \{examplePoints2\}/,
+    ],
+    [
+      'courses whose hours make no difference',
+      shown('3.00', 'B'),
+      all,
+      [
+        { hours: 3, points: 3.5 },
+        { hours: 3, points: 2.5 },
+      ],
+      /weighted by hours or not, the courses average 3\.00/,
+    ],
+    [
+      'points beyond the scale',
+      shown('3.05', 'B'),
+      all,
+      [
+        { hours: 3, points: 4.5 },
+        { hours: 2, points: 2 },
+      ],
+      /course 1 has 4\.5 points, not a grade from 0 to 4/,
+    ],
+  ])('refuses %s', (_, blocks, used, courses, problem) => {
+    expect(exampleProblems(blocks, used, courses).join('\n')).toMatch(problem);
   });
 });

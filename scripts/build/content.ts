@@ -7,13 +7,25 @@ import { imageSize } from 'image-size';
 import type { Node, Parent, PhrasingContent, RootContent } from 'mdast';
 import { fromMarkdown } from 'mdast-util-from-markdown';
 import {
+  average,
+  averageText,
   failingLetter,
   gradeScale,
   highestGrade,
+  letterOf,
   lowestGrade,
+  weightedAverage,
 } from '../../src/pages/calculator/grades.ts';
 import type { Align, Block, Marking, Picture, Tone } from '../../src/texts/model.ts';
-import { type Figures, FiguresError, fillFigures, readFacts, type Scale } from './facts.mjs';
+import {
+  type ExampleCourse,
+  type Figures,
+  FiguresError,
+  fillFigures,
+  readExamples,
+  readFacts,
+  type Scale,
+} from './facts.mjs';
 
 export class ContentError extends Error {}
 
@@ -27,14 +39,68 @@ export interface ParseOptions {
   figures?: Figures;
   /** Refuse figures written out rather than named, as the regulation texts must. */
   namedFiguresOnly?: boolean;
+  /** Collects the names of the figures the text names. */
+  used?: Set<string>;
 }
 
 // A letter such as "B+" keeps its sign on the right inside an Arabic line.
-const leftToRight = (text: string) => `\u2066${text}\u2069`;
+export const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
+/** Points as the texts show them, with at least one decimal: 2.0, 3.75. */
+export function pointsText(points: number): string {
+  return Number.isInteger(points) ? points.toFixed(1) : String(points);
+}
 
 /** The calculator's scale as a text: each letter with the least points it takes, best first. */
 export function gradeScaleText(scale: typeof gradeScale = gradeScale): string {
-  return scale.map(([least, letter]) => `${leftToRight(letter)} ${least}`).join('، ');
+  return scale.map(([least, letter]) => `${leftToRight(letter)} ${pointsText(least)}`).join('، ');
+}
+
+/** The worked example's average as the calculator makes it: weighted by hours, and not. */
+export function exampleAverages(courses: readonly ExampleCourse[]) {
+  const weighted = weightedAverage(
+    courses.map(({ points, hours }) => ({ value: points, weight: hours })),
+  );
+  const plain = average(courses.map(({ points }) => points));
+  if (weighted === undefined || plain === undefined) {
+    throw new FiguresError(
+      'src/texts/facts.json: the worked example of the average has no courses',
+    );
+  }
+  return { weighted, plain };
+}
+
+/**
+ * The figures of the worked example of the average, computed with the calculator's own functions:
+ * each course's hours, points and letter (exampleHours1, examplePoints1, exampleLetter1, …), the
+ * total hours, the working as one left-to-right line ending in the average as the calculator
+ * shows it, that average and its letter, and the plain mean with its letter for contrast.
+ */
+export function exampleFigures(courses: readonly ExampleCourse[]): Figures {
+  const { weighted, plain } = exampleAverages(courses);
+  const figures: Figures = {};
+  courses.forEach(({ hours, points }, i) => {
+    figures[`exampleHours${i + 1}`] = hours;
+    figures[`examplePoints${i + 1}`] = pointsText(points);
+    figures[`exampleLetter${i + 1}`] = leftToRight(letterOf(points));
+  });
+  const hours = courses.reduce((sum, course) => sum + course.hours, 0);
+  const shown = averageText(weighted);
+  // Two decimals may round the average: then the line says so.
+  const sign = Math.abs(Number(shown) - weighted) < 1e-9 ? '=' : '≈';
+  // A long line breaks only after a "+": each product, and the end of the sum with its result,
+  // are held together by no-break spaces.
+  const terms = courses.map(({ hours, points }) => `${hours}\u00a0×\u00a0${pointsText(points)}`);
+  const working = `(${terms.join(' + ')})\u00a0÷\u00a0${hours}\u00a0${sign}\u00a0${shown}`;
+  return {
+    ...figures,
+    exampleHours: hours,
+    exampleWorking: leftToRight(working),
+    exampleAverage: shown,
+    exampleLetter: leftToRight(letterOf(weighted)),
+    examplePlainAverage: averageText(plain),
+    examplePlainLetter: leftToRight(letterOf(plain)),
+  };
 }
 
 /** The calculator's scale as the facts' checks read it. */
@@ -44,23 +110,35 @@ export const calculatorScale: Scale = {
   highest: highestGrade,
 };
 
+/** The courses of the worked example of the average, from src/texts/facts.json. */
+export function averageExample(): ExampleCourse[] {
+  const example = readExamples().averageExample;
+  if (!example) {
+    throw new FiguresError(
+      'src/texts/facts.json lacks averageExample, the courses of the worked example of the average',
+    );
+  }
+  return example;
+}
+
 /**
- * What texts may name: the figures of src/texts/facts.json, and the calculator's scale, which is
- * the one source of the letters and their points.
+ * What texts may name: the figures of src/texts/facts.json, the calculator's scale, which is the
+ * one source of the letters and their points, and the worked example the calculator computes.
  */
 export function appFigures(): Figures {
   const calculator: Figures = {
     gradeScale: gradeScaleText(),
-    passPoints: gradeScale[gradeScale.length - 1][0],
+    passPoints: pointsText(gradeScale[gradeScale.length - 1][0]),
     failingLetter,
     lowestGrade,
     highestGrade,
+    ...exampleFigures(averageExample()),
   };
   const facts = readFacts();
   const both = Object.keys(calculator).filter((name) => Object.hasOwn(facts, name));
   if (both.length > 0) {
     throw new FiguresError(
-      `src/texts/facts.json: ${both.join(', ')} come from the calculator's scale, not from the facts`,
+      `src/texts/facts.json: ${both.join(', ')} come from the calculator, not from the facts`,
     );
   }
   return { ...facts, ...calculator };
@@ -114,7 +192,10 @@ export function parseContent(source: string, file: string, options: ParseOptions
 
   const filled = (node: Node, text: string): string => {
     try {
-      return fillFigures(text, figures, { literalFigures: !options.namedFiguresOnly });
+      return fillFigures(text, figures, {
+        literalFigures: !options.namedFiguresOnly,
+        used: options.used,
+      });
     } catch (error) {
       if (error instanceof FiguresError) return fail(node, error.message);
       throw error;

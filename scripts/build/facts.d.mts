@@ -9,9 +9,24 @@ export interface CourseData {
     level: string;
     semesters: {
       semester: string;
-      courses: { code: string; name: string; hours: number; prerequisite: string | null }[];
+      courses: Course[];
     }[];
   }[];
+}
+
+export interface Course {
+  /** None for an elective slot, whose course the student chooses. */
+  code: string | null;
+  name: string;
+  hours: number;
+  prerequisite: string | null;
+  elective?: boolean;
+}
+
+/** A course of a worked example: its credit hours and the points earned in it. */
+export interface ExampleCourse {
+  hours: number;
+  points: number;
 }
 
 export interface Scale {
@@ -25,11 +40,12 @@ export const factsFile: string;
 export const coursesFile: string;
 export class FiguresError extends Error {}
 export function readFacts(file?: string): Figures;
+export function readExamples(file?: string): Record<string, ExampleCourse[]>;
 export function readCourses(file?: string): CourseData;
 export function fillFigures(
   text: string,
   figures: Figures,
-  options?: { literalFigures?: boolean },
+  options?: { literalFigures?: boolean; used?: Set<string> },
 ): string;
 export function checkFacts(facts: Figures, scale?: Scale): string[];
 export function checkCourses(data: CourseData, facts: Figures): string[];

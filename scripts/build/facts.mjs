@@ -12,11 +12,15 @@ export class FiguresError extends Error {}
 
 const namePattern = /^[A-Za-z][A-Za-z0-9]*$/;
 
-/** The facts file as name → value (a number, or a text such as "2.0" or "C"). */
+// An entry with "courses" in place of a "value" is a worked example, not a figure.
+const isExample = (entry) => entry !== null && typeof entry === 'object' && 'courses' in entry;
+
+/** The facts file's figures as name → value (a number, or a text such as "2.0" or "C"). */
 export function readFacts(file = factsFile) {
   const entries = JSON.parse(readFileSync(file, 'utf8'));
   const facts = {};
   for (const [name, entry] of Object.entries(entries)) {
+    if (isExample(entry)) continue;
     const value = entry?.value;
     const valid =
       (typeof value === 'number' && Number.isFinite(value)) ||
@@ -29,6 +33,36 @@ export function readFacts(file = factsFile) {
     facts[name] = value;
   }
   return facts;
+}
+
+/**
+ * The facts file's worked examples as name → courses, each with its credit hours and points.
+ * Throws unless every example holds at least two courses of whole hours and numeric points.
+ */
+export function readExamples(file = factsFile) {
+  const entries = JSON.parse(readFileSync(file, 'utf8'));
+  const examples = {};
+  for (const [name, entry] of Object.entries(entries)) {
+    if (!isExample(entry)) continue;
+    const { courses } = entry;
+    const sound =
+      Array.isArray(courses) &&
+      courses.length >= 2 &&
+      courses.every(
+        (course) =>
+          Number.isInteger(course?.hours) &&
+          course.hours >= 1 &&
+          typeof course.points === 'number' &&
+          Number.isFinite(course.points),
+      );
+    if (!namePattern.test(name) || !sound) {
+      throw new FiguresError(
+        `src/texts/facts.json: "${name}" must list at least two "courses", each with whole "hours" and a number of "points"`,
+      );
+    }
+    examples[name] = courses.map(({ hours, points }) => ({ hours, points }));
+  }
+  return examples;
 }
 
 export function readCourses(file = coursesFile) {
@@ -57,7 +91,7 @@ function countedForms(name, list) {
   return forms;
 }
 
-function figure(inside, figures) {
+function figure(inside, figures, used) {
   const found = /^\s*([A-Za-z][A-Za-z0-9]*)\s*(?::([\s\S]*))?$/.exec(inside);
   if (!found) {
     throw new FiguresError(
@@ -68,6 +102,7 @@ function figure(inside, figures) {
   if (!Object.hasOwn(figures, name)) {
     throw new FiguresError(`unknown figure {${name}}: src/texts/facts.json has no such name`);
   }
+  used?.add(name);
   const value = figures[name];
   if (list === undefined) return String(value);
   if (typeof value !== 'number') {
@@ -88,8 +123,9 @@ function figure(inside, figures) {
  * Fills the figures a text names: {name} gives the figure, {name: two=ساعتان, few=# ساعات} the
  * form for how Arabic counts it (# is the figure), {{ and }} a brace. Throws on an unknown name,
  * a missing form or a stray brace; with `literalFigures: false`, also on a figure written out.
+ * The names it fills are added to `used`, when given.
  */
-export function fillFigures(text, figures, { literalFigures = true } = {}) {
+export function fillFigures(text, figures, { literalFigures = true, used } = {}) {
   let out = '';
   let i = 0;
   while (i < text.length) {
@@ -101,7 +137,7 @@ export function fillFigures(text, figures, { literalFigures = true } = {}) {
       const end = text.indexOf('}', i + 1);
       if (end < 0)
         throw new FiguresError('a { has no closing }; a brace in the text is written {{');
-      out += figure(text.slice(i + 1, end), figures);
+      out += figure(text.slice(i + 1, end), figures, used);
       i = end + 1;
     } else if (c === '}') {
       throw new FiguresError('a } has no opening {; a brace in the text is written }}');
@@ -158,9 +194,14 @@ const relations = [
     (a, b, c) => a * b >= c,
   ],
   [
-    'the summer load runs from a lowest to a highest, and the extra course goes above it',
-    ['summerMinHours', 'summerMaxHours', 'summerExtraMaxHours'],
-    (a, b, c) => a > 0 && a <= b && b < c,
+    'the summer load runs from a lowest to a highest',
+    ['summerMinHours', 'summerMaxHours'],
+    (a, b) => a > 0 && a <= b,
+  ],
+  [
+    'the extra course above the highest load is a whole number of courses',
+    ['extraCourses'],
+    (a) => Number.isInteger(a) && a >= 1,
   ],
   [
     "the summer semester's weeks are its teaching and exam weeks",
@@ -168,9 +209,9 @@ const relations = [
     (a, b, c) => a + b === c,
   ],
   [
-    "summer teaching reaches a course's least teaching hours",
-    ['summerTeachingWeeks', 'summerWeeklyHours', 'summerCourseHours'],
-    (a, b, c) => a * b >= c,
+    'a course taught at the summer pace gets its teaching hours of a main semester',
+    ['summerTeachingWeeks', 'summerPace', 'semesterTeachingWeeks'],
+    (a, b, c) => Number.isInteger(b) && b > 1 && a * b === c,
   ],
   [
     'coursework and the final exam share the whole mark',
@@ -204,10 +245,22 @@ export function checkFacts(facts, scale) {
   }
   if (scale) {
     const rank = (name) => scale.letters.indexOf(String(facts[name]));
-    for (const name of ['improvementBelow', 'improvementCap', 'failRetakeCap']) {
-      if (rank(name) < 0) {
+    const failing = scale.letters.length - 1;
+    for (const name of [
+      'improvementBelow',
+      'improvementCap',
+      'failRetakeCap',
+      'summerLateDropCap',
+    ]) {
+      if (!Object.hasOwn(facts, name)) {
+        problems.push(`a grade cap or threshold: facts.json lacks ${name}`);
+      } else if (rank(name) < 0) {
         problems.push(
           `${name} is "${facts[name]}", not a letter of the calculator's scale (${scale.letters.join(' ')})`,
+        );
+      } else if (rank(name) === failing) {
+        problems.push(
+          `${name} is "${facts[name]}", the failing letter: a cap or threshold is a pass`,
         );
       }
     }
@@ -230,14 +283,17 @@ export function checkFacts(facts, scale) {
 
 /**
  * Lists where the course data disagrees with the facts or with itself: each semester's load, each
- * level's and the whole plan's hours, courses too small for the summer's lowest load, repeated
- * codes, and prerequisites that no earlier semester teaches.
+ * level's and the whole plan's hours, the elective and compulsory hours, courses too small for the
+ * summer's lowest load, repeated codes or names, a code missing outside an elective slot, and
+ * prerequisites that no earlier semester teaches.
  */
 export function checkCourses(data, facts) {
   const problems = [];
   const earlier = new Set();
   const seen = new Set();
+  const names = new Set();
   let planHours = 0;
+  const kinds = { elective: 0, compulsory: 0 };
   if (data.levels.length !== facts.levels) {
     problems.push(`the course data has ${data.levels.length} levels, the facts ${facts.levels}`);
   }
@@ -252,25 +308,38 @@ export function checkCourses(data, facts) {
       const where = `${level}, ${semester}`;
       let hours = 0;
       for (const course of courses) {
+        const label = course.code ?? `"${course.name}"`;
+        if (course.elective !== undefined && typeof course.elective !== 'boolean') {
+          problems.push(`${where}: ${label} has "elective": ${course.elective}, not true or false`);
+        }
+        if (course.code === null && course.elective !== true) {
+          problems.push(`${where}: ${label} has no code, which only an elective slot may lack`);
+        }
+        if (names.has(course.name))
+          problems.push(`${where}: the name "${course.name}" is used twice`);
+        names.add(course.name);
         if (!Number.isInteger(course.hours) || course.hours < 1) {
-          problems.push(`${where}: ${course.code} has ${course.hours} credit hours`);
+          problems.push(`${where}: ${label} has ${course.hours} credit hours`);
           continue;
         }
         hours += course.hours;
+        kinds[course.elective === true ? 'elective' : 'compulsory'] += course.hours;
         if (course.hours < facts.summerMinHours) {
           problems.push(
-            `${where}: ${course.code} has ${course.hours} credit hours, below the summer's lowest load of ${facts.summerMinHours}`,
+            `${where}: ${label} has ${course.hours} credit hours, below the summer's lowest load of ${facts.summerMinHours}`,
           );
         }
-        if (seen.has(course.code)) problems.push(`${where}: ${course.code} is taught twice`);
-        seen.add(course.code);
+        if (course.code !== null) {
+          if (seen.has(course.code)) problems.push(`${where}: ${course.code} is taught twice`);
+          seen.add(course.code);
+        }
         if (course.prerequisite && !earlier.has(course.prerequisite)) {
           problems.push(
-            `${where}: ${course.code} needs ${course.prerequisite}, which no earlier semester teaches`,
+            `${where}: ${label} needs ${course.prerequisite}, which no earlier semester teaches`,
           );
         }
       }
-      for (const course of courses) earlier.add(course.code);
+      for (const course of courses) if (course.code !== null) earlier.add(course.code);
       if (hours < facts.semesterMinHours || hours > facts.semesterMaxHours) {
         problems.push(
           `${where}: ${hours} credit hours, outside the semester load of ${facts.semesterMinHours} to ${facts.semesterMaxHours}`,
@@ -289,6 +358,16 @@ export function checkCourses(data, facts) {
     problems.push(
       `all levels: ${planHours} credit hours, the degree requires ${facts.degreeHours}`,
     );
+  }
+  for (const [kind, fact] of [
+    ['elective', 'electiveHours'],
+    ['compulsory', 'compulsoryHours'],
+  ]) {
+    if (kinds[kind] !== facts[fact]) {
+      problems.push(
+        `all levels: ${kinds[kind]} credit hours of ${kind} courses, the facts give ${facts[fact]} (${fact})${kind === 'elective' ? '; an elective course or slot is marked "elective": true' : ''}`,
+      );
+    }
   }
   return problems;
 }

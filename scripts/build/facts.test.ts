@@ -11,6 +11,7 @@ import {
   type Figures,
   fillFigures,
   readCourses,
+  readExamples,
   readFacts,
 } from './facts.mjs';
 
@@ -89,6 +90,46 @@ describe('the facts file', () => {
     });
   });
 
+  it('keeps a worked example apart from the figures', () => {
+    const courses = [
+      { hours: 3, points: 3.8 },
+      { hours: 1, points: 2 },
+    ];
+    const path = file({ hours: { value: 9 }, averageExample: { courses, about: 'x' } });
+    expect(readFacts(path)).toEqual({ hours: 9 });
+    expect(readExamples(path)).toEqual({ averageExample: courses });
+  });
+
+  it.each([
+    ['one course', [{ hours: 3, points: 3 }]],
+    ['no courses', 'none'],
+    [
+      'hours that are not whole',
+      [
+        { hours: 2.5, points: 3 },
+        { hours: 3, points: 2 },
+      ],
+    ],
+    [
+      'a course of no hours',
+      [
+        { hours: 0, points: 3 },
+        { hours: 3, points: 2 },
+      ],
+    ],
+    [
+      'points that are text',
+      [
+        { hours: 3, points: '3' },
+        { hours: 3, points: 2 },
+      ],
+    ],
+  ])('refuses a worked example with %s', (_, courses) => {
+    expect(() => readExamples(file({ averageExample: { courses } }))).toThrow(
+      /"averageExample" must list at least two "courses", each with whole "hours" and a number of "points"/,
+    );
+  });
+
   it.each([
     ['no value', { hours: { about: 'x' } }],
     ['an empty value', { cap: { value: ' ' } }],
@@ -116,15 +157,45 @@ describe('the facts file', () => {
       /summer semester's weeks are its teaching and exam weeks/,
     ],
     [
-      'summer teaching short of the least hours',
-      { summerWeeklyHours: 5 },
-      /summer teaching reaches a course's least teaching hours/,
+      'a summer pace that gives a course fewer hours than a main semester',
+      { semesterTeachingWeeks: 15 },
+      /a course taught at the summer pace gets its teaching hours of a main semester, but summerTeachingWeeks is 7, summerPace is 2, semesterTeachingWeeks is 15/,
+    ],
+    [
+      'a summer pace that gives a course more hours than a main semester',
+      { summerPace: 3 },
+      /a course taught at the summer pace gets its teaching hours of a main semester/,
+    ],
+    [
+      'a summer pace that is no faster than a main semester',
+      { summerPace: 1, summerTeachingWeeks: 14, summerWeeks: 15 },
+      /a course taught at the summer pace gets its teaching hours of a main semester/,
     ],
     ['marks shares beyond the whole', { finalShare: 70 }, /share the whole mark/],
     [
-      'a summer extra course that adds nothing',
-      { summerExtraMaxHours: 9 },
-      /the extra course goes above it/,
+      'a summer lowest load above the highest',
+      { summerMinHours: 10 },
+      /the summer load runs from a lowest to a highest, but summerMinHours is 10, summerMaxHours is 9/,
+    ],
+    [
+      'no extra course above the highest load',
+      { extraCourses: 0 },
+      /the extra course above the highest load is a whole number of courses/,
+    ],
+    [
+      'a late summer drop capped at a grade not on the scale',
+      { summerLateDropCap: 'C-' },
+      /summerLateDropCap is "C-", not a letter/,
+    ],
+    [
+      'a late summer drop capped at the failing letter',
+      { summerLateDropCap: 'F' },
+      /summerLateDropCap is "F", the failing letter: a cap or threshold is a pass/,
+    ],
+    [
+      'a missing late summer drop cap',
+      { summerLateDropCap: undefined },
+      /facts\.json lacks summerLateDropCap/,
     ],
     [
       'a retake cap that is not a grade',
@@ -155,12 +226,15 @@ describe('the course data', () => {
     expect(checkCourses(readCourses(), readFacts())).toEqual([]);
   });
 
-  // Two levels of two semesters; each semester 2 to 4 hours, each level 6, the degree 12.
+  // Two levels of two semesters; each semester 2 to 4 hours, each level 6, the degree 12, all of
+  // them compulsory.
   const facts: Figures = {
     levels: 2,
     semestersPerLevel: 2,
     levelHours: 6,
     degreeHours: 12,
+    compulsoryHours: 12,
+    electiveHours: 0,
     semesterMinHours: 2,
     semesterMaxHours: 4,
     summerMinHours: 1,
@@ -175,7 +249,7 @@ describe('the course data', () => {
         semester: `الفصل ${s + 1}`,
         courses: courses.map((h, c) => ({
           code: `C${l}${s}${c}`,
-          name: 'مقرر',
+          name: `مقرر C${l}${s}${c}`,
           hours: h,
           prerequisite: null,
         })),
@@ -202,6 +276,7 @@ describe('the course data', () => {
         'المستوى 1, الفصل 1: 5 credit hours, outside the semester load of 2 to 4',
         'المستوى 1: 7 credit hours, the facts give 6 a level',
         'all levels: 13 credit hours, the degree requires 12',
+        'all levels: 13 credit hours of compulsory courses, the facts give 12 (compulsoryHours)',
       ],
     ],
     [
@@ -214,6 +289,7 @@ describe('the course data', () => {
         'المستوى 1, الفصل 2: 1 credit hours, outside the semester load of 2 to 4',
         'المستوى 1: 4 credit hours, the facts give 6 a level',
         'all levels: 10 credit hours, the degree requires 12',
+        'all levels: 10 credit hours of compulsory courses, the facts give 12 (compulsoryHours)',
       ],
     ],
     [
@@ -249,6 +325,57 @@ describe('the course data', () => {
       "المستوى 1, الفصل 1: C000 has 1 credit hours, below the summer's lowest load of 2",
       'المستوى 1, الفصل 1: C000 is taught twice',
       "المستوى 2, الفصل 1: C100 has 1 credit hours, below the summer's lowest load of 2",
+    ]);
+  });
+
+  // The sound plan with its last course, of 3 hours, an elective slot.
+  const withSlot = () => {
+    const data = plan(sound);
+    const courses = data.levels[1].semesters[1].courses;
+    courses[0] = { code: null, name: 'مقرر اختياري', hours: 3, prerequisite: null, elective: true };
+    return data;
+  };
+  const electiveFacts = { ...facts, compulsoryHours: 9, electiveHours: 3 };
+
+  it('accepts elective slots, without a code, that make the elective hours', () => {
+    expect(checkCourses(withSlot(), electiveFacts)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'none marked, where the facts want some',
+      plan(sound),
+      [
+        'all levels: 0 credit hours of elective courses, the facts give 3 (electiveHours); an elective course or slot is marked "elective": true',
+        'all levels: 12 credit hours of compulsory courses, the facts give 9 (compulsoryHours)',
+      ],
+    ],
+    [
+      'a named course marked elective as well',
+      (() => {
+        const data = withSlot();
+        data.levels[0].semesters[0].courses[1].elective = true;
+        return data;
+      })(),
+      [
+        'all levels: 4 credit hours of elective courses, the facts give 3 (electiveHours); an elective course or slot is marked "elective": true',
+        'all levels: 8 credit hours of compulsory courses, the facts give 9 (compulsoryHours)',
+      ],
+    ],
+  ])('refuses elective hours that differ from the facts: %s', (_, data, problems) => {
+    expect(checkCourses(data, electiveFacts)).toEqual(problems);
+  });
+
+  it('refuses a compulsory course without a code, an unclear elective mark and a name used twice', () => {
+    const data = withSlot();
+    const [first, second] = data.levels[0].semesters;
+    first.courses[0].code = null;
+    first.courses[1].elective = 'yes' as unknown as boolean;
+    second.courses[0].name = first.courses[1].name;
+    expect(checkCourses(data, electiveFacts)).toEqual([
+      'المستوى 1, الفصل 1: "مقرر C000" has no code, which only an elective slot may lack',
+      'المستوى 1, الفصل 1: C001 has "elective": yes, not true or false',
+      'المستوى 1, الفصل 2: the name "مقرر C001" is used twice',
     ]);
   });
 

@@ -43,7 +43,21 @@ export const cacheControls = {
   // The page's icons: kept a day. The browser asks for the page icon again at every change of the
   // address (each screen), and would otherwise fetch it anew each time, offline too.
   icons: 'public, max-age=86400',
+  // An error is never kept: a chunk missing while an upload is under way is there a moment later.
+  error: 'no-store',
 };
+
+/**
+ * The Cache-Control of an answer, by its path below the app's folder ("/" and "/index.html": the
+ * page) and its status.
+ */
+export function cacheControl(path, status = 200) {
+  if (status >= 400) return cacheControls.error;
+  if (path === '/' || path === '/index.html' || path === '/sw.js') return cacheControls.page;
+  if (path.startsWith('/hashed/')) return cacheControls.hashed;
+  if (path.startsWith('/assets/icon/')) return cacheControls.icons;
+  return cacheControls.other;
+}
 
 /**
  * Sent with the service worker only: it may take the app's folder without its final slash as its
@@ -51,15 +65,42 @@ export const cacheControls = {
  */
 export const workerHeaders = { 'Service-Worker-Allowed': '/' };
 
-/** The headers of a file besides the security headers, by its path below the app's folder. */
-export function fileHeaders(path) {
-  return { 'Cache-Control': cacheControl(path), ...(path === '/sw.js' ? workerHeaders : {}) };
+/** Sent over HTTPS only: the browser then never tries the app's address over plain HTTP. */
+export const transportSecurity = 'max-age=31536000';
+
+/** Types a host's own table may lack (Debian's nginx sends the manifest as a download). */
+export const contentTypes = { '.webmanifest': 'application/manifest+json' };
+
+/** What is sent compressed when the browser accepts it, and so varies with Accept-Encoding. */
+export const compressedTypes = [
+  'text/html',
+  'text/css',
+  'text/javascript',
+  'application/javascript',
+  'application/json',
+  'application/manifest+json',
+  'image/svg+xml',
+];
+const compressedFiles = /\.(?:html|js|css|json|webmanifest|svg)$/;
+
+/** Whether the answer at this path may come compressed: text files, and the page at any address. */
+export function compressible(path) {
+  return compressedFiles.test(path) || !/\.[^/]*$/.test(path);
 }
 
-/** The Cache-Control of a file, by its path below the app's folder ("/" and "/index.html": the page). */
-export function cacheControl(path) {
-  if (path === '/' || path === '/index.html' || path === '/sw.js') return cacheControls.page;
-  if (path.startsWith('/hashed/')) return cacheControls.hashed;
-  if (path.startsWith('/assets/icon/')) return cacheControls.icons;
-  return cacheControls.other;
+/**
+ * Every header the app's answer at `path` carries (names as sent): the security headers, its
+ * Cache-Control, Vary for what may come compressed, HSTS over HTTPS, any type a host may lack, and
+ * the service worker's leave to take a wider scope.
+ */
+export function headersFor(path, { status = 200, https = false } = {}) {
+  const type = status < 400 ? contentTypes[/\.[^./]*$/.exec(path)?.[0] ?? ''] : undefined;
+  return {
+    ...securityHeaders,
+    'Cache-Control': cacheControl(path, status),
+    ...(compressible(path) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(https ? { 'Strict-Transport-Security': transportSecurity } : {}),
+    ...(type ? { 'Content-Type': type } : {}),
+    ...(path === '/sw.js' && status < 400 ? workerHeaders : {}),
+  };
 }

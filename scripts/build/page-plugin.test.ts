@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { readBase } from './base.mjs';
-import { allowInlineScripts, hostFile } from './page-plugin.ts';
+import { allowDevClient, allowInlineScripts, hostFile, pagePlugin } from './page-plugin.ts';
 
 describe('the folder the app is served from', () => {
   it.each([
@@ -48,5 +51,43 @@ describe('the built page', () => {
       '/guide/*  /guide/index.html  200\n',
     );
     expect(hostFile(headers, '/')).toBe(headers);
+  });
+});
+
+describe('the page’s own policy', () => {
+  const page = readFileSync(join(import.meta.dirname, '..', '..', 'index.html'), 'utf8');
+  const policy = (html: string) =>
+    Object.fromEntries(
+      (/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
+  /** The page as the plugin hands it on, when serving for development or building. */
+  function transformed(command: 'serve' | 'build'): string {
+    const plugin = pagePlugin();
+    (plugin.configResolved as (config: Partial<ResolvedConfig>) => void)({ base: '/', command });
+    return (plugin.transformIndexHtml as (html: string) => string)(page);
+  }
+
+  it('lets the development server’s client start its helper worker, and changes nothing else', () => {
+    const built = policy(page);
+    const served = policy(transformed('serve'));
+    expect(served['worker-src']).toEqual([...built['worker-src'], 'blob:']);
+    expect({ ...served, 'worker-src': built['worker-src'] }).toEqual(built);
+    expect(() => allowDevClient(page.replace("worker-src 'self'; ", ''))).toThrow(/worker-src/);
+  });
+
+  it('is, as built, exactly as strict as index.html says', () => {
+    const built = transformed('build');
+    expect(policy(built)).toEqual(policy(page));
+    expect(built).not.toContain('blob:');
+    expect(policy(page)).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'connect-src': ["'self'"],
+      'object-src': ["'none'"],
+    });
   });
 });

@@ -18,20 +18,34 @@ export function allowInlineScripts(html: string): string {
     (m) => `'sha256-${sha256(m[1])}'`,
   );
   if (hashes.length === 0) return html;
+  return addSources(html, 'script-src', hashes);
+}
+
+/** One directive of the page's policy given more sources; the policy must hold that directive. */
+function addSources(html: string, directive: string, sources: string[]): string {
   let found = false;
   const out = html.replace(
     /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/,
     (_, open: string, policy: string, close: string) => {
       const directives = policy.split(';').map((d) => d.trim());
-      const at = directives.findIndex((d) => d.startsWith('script-src '));
+      const at = directives.findIndex((d) => d.startsWith(`${directive} `));
       if (at < 0) return open + policy + close;
       found = true;
-      directives[at] = [directives[at], ...hashes].join(' ');
+      directives[at] = [directives[at], ...sources].join(' ');
       return open + directives.join('; ') + close;
     },
   );
-  if (!found) throw new Error('index.html lost the script-src of its Content-Security-Policy');
+  if (!found) throw new Error(`index.html lost the ${directive} of its Content-Security-Policy`);
   return out;
+}
+
+/**
+ * The development server's page: its policy also lets Vite's client start the helper worker it
+ * makes from a blob: address, which finds the server again after a restart and reloads the page.
+ * The built page keeps the policy as it stands.
+ */
+export function allowDevClient(html: string): string {
+  return addSources(html, 'worker-src', ['blob:']);
 }
 
 /**
@@ -47,17 +61,20 @@ export function hostFile(text: string, base: string): string {
 
 export function pagePlugin(): Plugin {
   let base = '/';
+  let serving = false;
   return {
     name: 'veltrana-page',
     configResolved(config) {
       base = config.base;
+      serving = config.command === 'serve';
     },
     transformIndexHtml(html) {
       // Relative addresses of the page and its screens (pictures, icons, the manifest) resolve
       // against the app's folder, whatever the depth of the address it was opened at.
       const charset = '<meta charset="utf-8" />';
       if (!html.includes(charset)) throw new Error('index.html lost its charset');
-      return html.replace(charset, `${charset}\n    <base href="${base}" />`);
+      const page = html.replace(charset, `${charset}\n    <base href="${base}" />`);
+      return serving ? allowDevClient(page) : page;
     },
     generateBundle: {
       order: 'post',

@@ -1,9 +1,11 @@
 // The licences of what the app ships: every package of the production dependency tree (from
 // package-lock.json, each licence as its installed package.json states it), grouped by licence,
 // as the README's list. Run after changing dependencies: npm run licences (the unit tests fail
-// while the README's list is out of date).
+// while the README's list is out of date); -- --readme FILE rewrites another copy of the README.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { formatFiles } from './biome.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 export const readmeFile = join(root, 'README.md');
@@ -48,13 +50,16 @@ export function readmeList(readme = readFileSync(readmeFile, 'utf8')) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const readme = readFileSync(readmeFile, 'utf8');
+  const { values } = parseArgs({ options: { readme: { type: 'string', default: readmeFile } } });
+  const file = resolve(values.readme);
+  const readme = readFileSync(file, 'utf8');
   if (readmeList(readme) === undefined) {
-    console.error(`README.md lost its marks ${startMark} … ${endMark}`);
+    console.error(`${file} lost its marks ${startMark} … ${endMark}`);
     process.exit(1);
   }
   const start = readme.indexOf(startMark) + startMark.length;
   const end = readme.indexOf(endMark);
-  writeFileSync(readmeFile, `${readme.slice(0, start)}\n${licenceList()}\n${readme.slice(end)}`);
+  writeFileSync(file, `${readme.slice(0, start)}\n${licenceList()}\n${readme.slice(end)}`);
+  formatFiles([file]);
   console.log(licenceList());
 }

@@ -10,7 +10,20 @@ import { parseArgs } from 'node:util';
 import compression from 'compression';
 import sirv from 'sirv';
 import { readBase } from '../build/base.mjs';
-import { fileHeaders, securityHeaders } from '../build/headers.mjs';
+import { compressedTypes, headersFor } from '../build/headers.mjs';
+
+// Types sirv's table lacks (it would send the favicon with an empty Content-Type).
+const missingTypes = { '.ico': 'image/x-icon' };
+
+/** Sets the headers of the app's answer at `path` (below the folder) with this status. */
+function setAppHeaders(res, path, status = 200) {
+  for (const name of ['Vary', 'Content-Type']) res.removeHeader(name);
+  for (const [name, value] of Object.entries(headersFor(path, { status }))) {
+    res.setHeader(name, value);
+  }
+  const missing = missingTypes[extname(path)];
+  if (missing && status < 400) res.setHeader('Content-Type', missing);
+}
 
 /** Starts the server; resolves with its address once it listens. */
 export function serve({
@@ -24,38 +37,44 @@ export function serve({
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`${root} holds no build; run npm run build first.`);
   }
+  // The headers are set before sirv answers: it sends a 304 without calling setHeaders.
   const files = sirv(root, {
     etag: true,
     // live: files are read at each request, so a test can change them while serving.
     dev: live,
-    setHeaders(res, pathname) {
-      for (const [name, value] of Object.entries(fileHeaders(pathname))) res.setHeader(name, value);
-    },
   });
-  const notFound = (res) => {
+  const notFound = (res, path) => {
+    setAppHeaders(res, path, 404);
     res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
     res.end('Not found');
   };
-  const gzip = compression();
+  const gzip = compression({
+    filter: (_, res) =>
+      compressedTypes.includes(String(res.getHeader('Content-Type')).split(';')[0]),
+  });
   const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     const url = new URL(req.url ?? '/', 'http://host');
     if (`${url.pathname}/` === base) {
+      setAppHeaders(res, url.pathname);
       res.writeHead(301, { Location: base + url.search });
       res.end();
       return;
     }
-    if (!url.pathname.startsWith(base)) return notFound(res);
+    if (!url.pathname.startsWith(base)) return notFound(res, url.pathname);
     // Below the folder, as the build sees it.
-    req.url = `/${url.pathname.slice(base.length)}${url.search}`;
+    const path = `/${url.pathname.slice(base.length)}`;
+    req.url = `${path}${url.search}`;
+    setAppHeaders(res, path);
     gzip(req, res, () =>
       files(req, res, () => {
         // Any other address in the folder is the app's page, as on a real host; a missing file is not.
         if (extname(url.pathname) !== '' || !['GET', 'HEAD'].includes(req.method ?? '')) {
-          return notFound(res);
+          return notFound(res, path);
         }
         req.url = '/index.html';
-        files(req, res, () => notFound(res));
+        setAppHeaders(res, req.url);
+        files(req, res, () => notFound(res, path));
       }),
     );
   });

@@ -390,3 +390,25 @@ describe('how the screens are moved', () => {
     expectInStep(app);
   });
 });
+
+describe('a browser Back that comes before the history has heard of the last move', () => {
+  it('closes only the layer shown on top, not yet written', async () => {
+    const app = await tappedTo('home', 'push:chpage', 'panel:quit');
+    // The text-size sheet has come up; its entry is not written yet when Back comes.
+    app.screens.layers = L('home', 'push:chpage', 'panel:quit', 'overlay');
+    app.history.go(-1);
+    await settle(app.back);
+    expect(texts(app.screens.layers)).toEqual(['home', 'push:chpage', 'panel:quit']);
+    expectInStep(app);
+  });
+
+  it('after a layer closed by its own button, goes on to the next one down', async () => {
+    const app = await tappedTo('home', 'push:chpage', 'panel:quit');
+    // The panel's close button; the history still holds the panel's entry when Back comes.
+    app.screens.layers = L('home', 'push:chpage');
+    app.history.go(-1);
+    await settle(app.back);
+    expect(texts(app.screens.layers)).toEqual(['home']);
+    expectInStep(app);
+  });
+});

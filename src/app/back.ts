@@ -157,11 +157,18 @@ export function createBackLayer(
       }
       return step(async () => {
         if (isEntryState(state)) {
-          // One step moves as the app's own controls do; a jump of several lands at once.
+          // One entry back is a press of Back: it undoes the topmost layer shown, which is that
+          // entry's unless the history has not yet heard of the last move. Forward, and a jump of
+          // several entries, land on the entry (a jump at once).
           const distance = Math.abs(state.layers.length - entries.length);
+          const pressed =
+            state.layers.length === entries.length - 1 &&
+            commonLength(entries, state.layers) === state.layers.length;
           entries = state.layers;
           await screens.settled();
-          await screens.bringTo(state.layers, { animated: distance <= 1 });
+          const shown = screens.shown();
+          const target = pressed ? shown.slice(0, Math.max(1, shown.length - 1)) : state.layers;
+          await screens.bringTo(target, { animated: distance <= 1 });
         } else {
           // An address typed or followed: opened as if tapped to from home.
           entries = [...entries, unknown];

@@ -21,8 +21,39 @@ async function register(base: string): Promise<ServiceWorkerRegistration | undef
   }
 }
 
-/** Asks a waiting version to take over, unless a window has been touched. */
+/**
+ * Resolves once this window has received nothing for `quiet` ms (the fetches of its start are
+ * over), or after `longest` ms at the latest.
+ */
+export function fetchesOver(quiet = 1000, longest = 10_000): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const observer =
+      typeof PerformanceObserver === 'function' ? new PerformanceObserver(() => wait()) : undefined;
+    const done = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      clearTimeout(limit);
+      resolve();
+    };
+    const wait = () => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quiet);
+    };
+    const limit = setTimeout(done, longest);
+    observer?.observe({ type: 'resource' });
+    wait();
+  });
+}
+
+/**
+ * Asks a waiting version to take over, unless a window has been touched. Only once this window's
+ * fetches are over: asked while the old version is still answering them, Chromium can keep the
+ * new one waiting until every window of the app has closed, however many starts come between.
+ */
 async function takeOver(registration: ServiceWorkerRegistration, touched: () => boolean) {
+  if (!registration.waiting) return;
+  await fetchesOver();
   const waiting = registration.waiting;
   if (!waiting || touched() || (await anyWindowTouched(navigator.locks)) || touched()) return;
   waiting.postMessage({ type: 'SKIP_WAITING' });

@@ -27,7 +27,24 @@ class FakeRegistration extends EventTarget {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The window's answers, as a PerformanceObserver of resources hears of them. */
+class FakeObserver {
+  static observing = new Set<FakeObserver>();
+  constructor(private readonly heard: () => void) {}
+  observe() {
+    FakeObserver.observing.add(this);
+  }
+  disconnect() {
+    FakeObserver.observing.delete(this);
+  }
+  /** Something the window fetched has arrived. */
+  static answer() {
+    for (const observer of FakeObserver.observing) observer.heard();
+  }
+}
+
+// Long enough for the window's fetches to count as over (1 s without one).
+const settle = () => vi.advanceTimersByTimeAsync(1500);
 
 describe('updates of the offline copy', () => {
   let page: EventTarget;
@@ -37,6 +54,8 @@ describe('updates of the offline copy', () => {
   const reload = vi.fn();
 
   beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
     vi.resetModules();
     reload.mockClear();
     page = new EventTarget();
@@ -61,6 +80,8 @@ describe('updates of the offline copy', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
+    FakeObserver.observing.clear();
     vi.unstubAllGlobals();
     vi.unstubAllEnvs();
   });
@@ -96,6 +117,38 @@ describe('updates of the offline copy', () => {
     const waiting = new FakeWorker();
     registration.waiting = waiting;
     await start();
+    expect(skipAsked(waiting)).toBe(true);
+  });
+
+  it('asks only once the window’s fetches are over, so the old version is idle when asked', async () => {
+    const waiting = new FakeWorker();
+    registration.waiting = waiting;
+    const { registerServiceWorker } = await import('./offline');
+    registerServiceWorker();
+    await vi.waitFor(() => expect(workers.register).toHaveBeenCalled());
+    // The start's chunks keep arriving: each one puts the question off by a second.
+    for (let n = 0; n < 5; n++) {
+      await vi.advanceTimersByTimeAsync(800);
+      FakeObserver.answer();
+    }
+    await vi.advanceTimersByTimeAsync(800);
+    expect(skipAsked(waiting)).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(skipAsked(waiting)).toBe(true);
+  });
+
+  it('asks after ten seconds all the same when the fetches never stop', async () => {
+    const waiting = new FakeWorker();
+    registration.waiting = waiting;
+    const { registerServiceWorker } = await import('./offline');
+    registerServiceWorker();
+    await vi.waitFor(() => expect(workers.register).toHaveBeenCalled());
+    for (let ms = 0; ms < 9500; ms += 500) {
+      FakeObserver.answer();
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(skipAsked(waiting)).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(skipAsked(waiting)).toBe(true);
   });
 
@@ -152,7 +205,7 @@ describe('updates of the offline copy', () => {
     vi.stubGlobal('Capacitor', undefined);
     vi.stubGlobal('navigator', {});
     registerServiceWorker();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.advanceTimersByTimeAsync(20);
     expect(workers.register).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,8 @@ type Text = string | RegExp;
 
 export type Shape =
   | { kind: 'heading'; level: 1 | 2 | 3; text?: Text; tone?: Tone; align?: Align }
-  | { kind: 'paragraph'; text?: Text; tone?: Tone; align?: Align }
+  /** A list of texts: the paragraph must match each. */
+  | { kind: 'paragraph'; text?: Text | Text[]; tone?: Tone; align?: Align }
   | { kind: 'list'; items: number | Text[] }
   | { kind: 'slides'; pictures: number | { src: string; alt: string }[] };
 
@@ -42,7 +43,12 @@ export function compareForm(blocks: Block[], shapes: Shape[]): string[] {
       (block.kind === 'heading' || block.kind === 'paragraph') &&
       (shape.kind === 'heading' || shape.kind === 'paragraph')
     ) {
-      if (shape.text !== undefined && !matches(block.text, shape.text)) {
+      if (Array.isArray(shape.text)) {
+        for (const expected of shape.text) {
+          if (!matches(block.text, expected))
+            problems.push(`${at}: text should hold ${show(expected)}`);
+        }
+      } else if (shape.text !== undefined && !matches(block.text, shape.text)) {
         problems.push(
           `${at}: text should be ${show(shape.text)}, is ${JSON.stringify(block.text)}`,
         );
@@ -115,7 +121,14 @@ const topics: Record<string, Shape[]> = {
   cut: oneParagraph('الانقطاع عن الدراسة'),
   punish: oneParagraph('الحرمان من حضور الامتحان'),
   qPunish: listOf('الحرمان الاكاديمي المؤقت', 4),
-  system: oneParagraph('النظام التقويمي'),
+  // The paragraph says how both averages are made and which rules use them.
+  system: [
+    heading('النظام التقويمي'),
+    {
+      kind: 'paragraph',
+      text: [/المعدل الفصلي/, /المعدل التراكمي/, /بساعاته/, /الإنذار/, /التخرج/],
+    },
+  ],
   qGrade: oneParagraph('التظلم من تقدير مقرر'),
   speech: [
     heading('كلمة رئيس الوحدة'),
@@ -166,6 +179,8 @@ export const forms: Record<string, Shape[]> = {
     { kind: 'paragraph' },
   ],
   'iabout.md': [{ kind: 'paragraph', text: namesInstitute }, { kind: 'paragraph' }],
+  // The complaints form's line on appealing a course grade.
+  'grade-appeal.md': [{ kind: 'paragraph' }],
   'app-about.md': [
     { kind: 'paragraph', text: namesInstitute },
     { kind: 'heading', level: 2, text: 'تحت اشراف', tone: 'blue' },
@@ -190,5 +205,63 @@ export const forms: Record<string, Shape[]> = {
 
 /** The regulation texts, which name every figure from facts.json rather than write it out. */
 export function namesFigures(file: string): boolean {
-  return file.startsWith('topics/') || file === 'faq.md' || file === 'summer-roles.md';
+  return (
+    file.startsWith('topics/') || ['faq.md', 'summer-roles.md', 'grade-appeal.md'].includes(file)
+  );
+}
+
+/**
+ * The figures a text must name, because the rules it states rest on them: a text that loses one has
+ * lost part of its rule. Names from facts.json, or the calculator's (gradeScale, passPoints,
+ * exampleWorking …).
+ */
+export const neededFigures: Record<string, readonly string[]> = {
+  'topics/required.md': [
+    'degreeHours',
+    'leastSemesters',
+    'levels',
+    'compulsoryHours',
+    'electiveHours',
+    'generalHours',
+    'specialisedHours',
+    'leastAverage',
+  ],
+  'topics/system.md': [
+    'courseworkShare',
+    'finalShare',
+    'finalExamHours',
+    'gradeScale',
+    'passPoints',
+    'failRetakeCap',
+    'exampleWorking',
+    'exampleLetter',
+  ],
+  'topics/qGrade.md': ['gradeAppealOffice', 'gradeAppealDays', 'gradeAppealReplyWeeks'],
+  'grade-appeal.md': ['gradeAppealOffice', 'gradeAppealDays'],
+  'topics/summerDuration.md': [
+    'summerWeeks',
+    'summerTeachingWeeks',
+    'summerExamWeeks',
+    'summerPace',
+    'semesterTeachingWeeks',
+  ],
+  'topics/benefit.md': ['improvementBelow', 'improvementCap', 'leastAverage'],
+  'topics/totalHours2.md': [
+    'summerMaxHours',
+    'summerMinHours',
+    'extraCourses',
+    'summerLeastStudents',
+  ],
+  'topics/register2.md': ['summerRegistrationWeeks', 'summerMaxHours', 'extraCourses'],
+  'topics/edit2.md': ['summerDropAddWeeks', 'summerLateDropCap', 'extraCourses', 'summerMaxHours'],
+};
+
+/** Lists the figures of `needed` that a text does not name; empty when it names them all. */
+export function missingFigures(
+  used: ReadonlySet<string>,
+  needed: readonly string[] = [],
+): string[] {
+  return needed
+    .filter((name) => !used.has(name))
+    .map((name) => `should name {${name}}: the rule it states rests on that figure`);
 }

@@ -19,6 +19,8 @@ export interface Picture {
 }
 
 export interface GalleryOptions {
+  /** The slide shown first, read when the set starts. */
+  first?: () => number;
   /** Opens a picture full screen, on a tap or Enter; the pictures are then buttons. */
   open?: (picture: Picture) => void;
   /** The name of a picture as a button ("تكبير" and what it shows). */
@@ -72,7 +74,10 @@ export class Gallery implements ReactiveController {
       // later, while the screen is still moving in.
       await afterPaint();
       if (run !== this.run) return;
-      const swiper = await startSlides(container, { gallery: true });
+      const swiper = await startSlides(container, {
+        gallery: true,
+        first: this.options.first?.() ?? 0,
+      });
       if (run === this.run) this.swiper = swiper;
       else swiper.destroy(true, true);
     } catch (error) {

@@ -1,28 +1,68 @@
 import { type ActionSheetButton, actionSheetController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
+import { createOutline, trash } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
+import { classMap } from 'lit/directives/class-map.js';
+import { live } from 'lit/directives/live.js';
 import { loadKit } from '../../app/kit';
+import { leastAverage } from '../../texts/facts.json';
+import { chpageRows } from '../../topics/listings';
+import { presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
 import { sheetCourses } from './catalogue';
 import { type Course, cancelLabel, hoursText } from './courses';
-import { askGrade, tell } from './dialogs';
+import {
+  averageMissing,
+  cumulativeAverage,
+  hoursMissing,
+  neededAverage,
+  needSentence,
+  readEarlier,
+  readTarget,
+} from './cumulative';
+import { askGrade, confirm, refusalMessage, tell } from './dialogs';
 import {
   average,
   gradeText,
   isGrade,
   letterOf,
   readEntry,
+  readLetter,
   readNumber,
   weightedAverage,
 } from './grades';
+import { type CardView, cardSummary, resultCard } from './result-card';
 import './calculator.css';
 
 export interface CourseRow {
   name: string;
   /** The course's credit hours. */
   hours: number;
+  /** The letter the grade was given as ("B+"), when it was given as a letter. */
+  letter?: string;
 }
+
+// The warning line of the regulations, as the texts write it ("2.0") and as a value.
+const lineText = leastAverage.value;
+const line = Number(lineText);
+
+/** The title the credit-hours screen gives a topic's panel. */
+const topicTitle = (key: string) => chpageRows.find((row) => row.key === key)?.title ?? key;
+
+type Target = 'least' | 'three' | 'other';
+
+const targets: readonly (readonly [Target, string])[] = [
+  ['least', `${lineText} (حد الإنذار)`],
+  ['three', '3.0'],
+  ['other', 'قيمة أخرى'],
+];
+
+const targetValues: Record<Exclude<Target, 'other'>, [value: number, shown: string]> = {
+  least: [line, lineText],
+  three: [3, '3.0'],
+};
+
+let cards = 0;
 
 const levels = [
   ['1', 'المستوى الاول'],
@@ -54,7 +94,7 @@ function choiceField(
       label-placement="floating"
       interface="action-sheet"
       cancel-text="الغاء"
-      .value=${value}
+      .value=${live(value)}
       @ionChange=${chosen}
     >
       ${options.map(
@@ -78,11 +118,19 @@ export class CalculatorPage extends LitElement {
     code: { attribute: false },
     weightedPoints: { attribute: false },
     weightedCode: { attribute: false },
+    earlierAverage: { attribute: false },
+    earlierHours: { attribute: false },
+    target: { attribute: false },
+    targetEntry: { attribute: false },
+    announcement: { state: true },
   };
 
   /** The chosen study level, "1" to "4"; with the semester it picks the course sheet. */
   declare level: string | undefined;
-  /** The chosen semester, "1" or "2"; it picks the course sheet. */
+  /**
+   * The chosen semester, "1" or "2"; it picks the course sheet. "semster" on purpose: the field
+   * has always had this name.
+   */
   declare semster: string | undefined;
   /** The courses added, in the order of adding. */
   declare subjects: CourseRow[];
@@ -90,7 +138,10 @@ export class CalculatorPage extends LitElement {
   declare marks: string[];
   /** Position of the last grade: always the number of rows less one. */
   declare marksIndex: number;
-  /** The course sheet's entries for the first semester, and for any other, at the chosen level. */
+  /**
+   * The course sheet's entries for the first semester, and for any other, at the chosen level; the
+   * sheet shown leaves out the courses already listed.
+   */
   declare actionBtns: ActionSheetButton[];
   declare actionBtns2: ActionSheetButton[];
   /** The plain mean of the listed grades, and its letter. */
@@ -99,17 +150,29 @@ export class CalculatorPage extends LitElement {
   /** The mean of the listed grades weighted by credit hours, and its letter. */
   declare weightedPoints: number;
   declare weightedCode: string;
+  /** The earlier cumulative average and the hours behind it, as typed; both may stay empty. */
+  declare earlierAverage: string;
+  declare earlierHours: string;
+  /** The average to reach, and the one typed when it is another. */
+  declare target: Target | undefined;
+  declare targetEntry: string;
+  // What the live region says once the student asks for the result.
+  declare announcement: string;
 
-  // A sheet or a grade prompt is on screen (or on its way): further taps are dropped.
+  // The id the result card's title goes by.
+  private readonly cardId = `result-card-${++cards}`;
+
+  // A sheet, a grade prompt or a question is on screen (or on its way): further taps are dropped.
   private sheetShown = false;
   private prompting = false;
+  private asking = false;
   // The course sheet shown, and its way out: the prompt waits for it, so the two are never up
   // together (the kit loses track of the screens beneath when two dialogs close at once).
   private sheet: HTMLIonActionSheetElement | undefined;
   private sheetGone: Promise<unknown> = Promise.resolve();
 
   static async prepare(): Promise<void> {
-    addIcons({ trash });
+    addIcons({ trash, createOutline });
     await loadKit(
       'ion-list',
       'ion-item',
@@ -136,6 +199,11 @@ export class CalculatorPage extends LitElement {
     this.code = '';
     this.weightedPoints = 0;
     this.weightedCode = '';
+    this.earlierAverage = '';
+    this.earlierHours = '';
+    this.target = undefined;
+    this.targetEntry = '';
+    this.announcement = '';
   }
 
   protected override createRenderRoot() {
@@ -146,6 +214,12 @@ export class CalculatorPage extends LitElement {
   private fillSheets() {
     this.actionBtns = this.sheetEntries(sheetCourses(this.level, '1'));
     this.actionBtns2 = this.sheetEntries(sheetCourses(this.level, '2'));
+  }
+
+  /** The chosen semester's courses that are not in the list yet, in sheet order. */
+  private coursesLeft(): Course[] {
+    const listed = new Set(this.subjects.map((subject) => subject.name));
+    return sheetCourses(this.level, this.semster).filter((course) => !listed.has(course.name));
   }
 
   private sheetEntries(courses: readonly Course[]): ActionSheetButton[] {
@@ -165,13 +239,13 @@ export class CalculatorPage extends LitElement {
 
   /** Opens the course sheet of the chosen semester. */
   async addSubject(): Promise<void> {
-    if (this.sheetShown || this.prompting) return;
+    if (this.sheetShown || this.prompting || this.asking) return;
     this.sheetShown = true;
     try {
       console.debug(this.semster);
       const sheet = await actionSheetController.create({
         header: 'أختر مادة',
-        buttons: this.semster === '1' ? this.actionBtns : this.actionBtns2,
+        buttons: this.sheetEntries(this.coursesLeft()),
       });
       this.sheet = sheet;
       this.sheetGone = sheet.onDidDismiss();
@@ -190,11 +264,33 @@ export class CalculatorPage extends LitElement {
     try {
       this.marksIndex += 1;
       await this.sheetGone;
-      if (!(await this.checkPrompt(this.marksIndex))) {
+      const given = await this.checkPrompt(this.marksIndex, { name, hours });
+      if (!given) {
         this.marksIndex -= 1;
         return;
       }
-      this.subjects = [...this.subjects, { name, hours }];
+      this.subjects = [...this.subjects, { name, hours, ...given }];
+      this.calc();
+    } finally {
+      this.prompting = false;
+    }
+  }
+
+  /** Asks again for the grade of the row at `position`; a cancelled prompt leaves it as it was. */
+  async changeGrade(position: number): Promise<void> {
+    const subject = this.subjects[position];
+    if (!subject || this.prompting || this.sheetShown || this.asking) return;
+    this.prompting = true;
+    try {
+      const given = await this.checkPrompt(
+        position,
+        subject,
+        subject.letter ?? this.marks[position],
+      );
+      if (!given) return;
+      this.subjects = this.subjects.map((row, i) =>
+        i === position ? { name: row.name, hours: row.hours, ...given } : row,
+      );
       this.calc();
     } finally {
       this.prompting = false;
@@ -202,23 +298,30 @@ export class CalculatorPage extends LitElement {
   }
 
   /**
-   * Asks for a grade until a valid one comes and stores its text at `position` of `marks`; false,
-   * with nothing stored, when the student cancels the prompt.
+   * Asks for the grade of `course` until a valid one comes, a number or a letter (read as its
+   * lowest value), and stores its text at `position` of `marks`; gives the letter when it was one.
+   * Undefined, with nothing stored, when the student cancels the prompt.
    */
-  async checkPrompt(position: number): Promise<boolean> {
+  async checkPrompt(
+    position: number,
+    course: { name: string; hours: number },
+    value = '',
+  ): Promise<{ letter?: string } | undefined> {
     for (;;) {
-      const answer = await askGrade();
-      if (answer === undefined) return false;
-      const grade = readEntry(answer);
+      const answer = await askGrade(`تقدير ${course.name} (${hoursText(course.hours)})`, value);
+      if (answer === undefined) return undefined;
+      const number = readEntry(answer);
+      const grade = number ?? readLetter(answer);
       if (isGrade(grade)) {
         const text = gradeText(grade);
         console.debug(text);
         const marks = [...this.marks];
         marks[position] = text;
         this.marks = marks;
-        return true;
+        return number === undefined ? { letter: letterOf(grade) } : {};
       }
-      await tell('من فضلك ادخل رقم صحيح');
+      await tell(refusalMessage);
+      value = '';
     }
   }
 
@@ -248,12 +351,7 @@ export class CalculatorPage extends LitElement {
     const mean = average(grades.filter(isGrade));
     this.points = mean ?? 0;
     this.code = mean === undefined ? '' : letterOf(mean);
-    const weighted = weightedAverage(
-      this.subjects.flatMap((subject, i) => {
-        const value = grades[i];
-        return isGrade(value) ? [{ value, weight: subject.hours }] : [];
-      }),
-    );
+    const weighted = weightedAverage(this.weighted());
     this.weightedPoints = weighted ?? 0;
     this.weightedCode = weighted === undefined ? '' : letterOf(weighted);
   }
@@ -264,22 +362,186 @@ export class CalculatorPage extends LitElement {
     return value === undefined ? '' : letterOf(value);
   }
 
-  private chooseLevel(event: CustomEvent<{ value?: string }>) {
-    const value = event.detail.value;
-    if (value === this.level) return;
-    this.level = value;
-    this.fillSheets();
-    this.change();
+  /**
+   * Whether a new level or semester may empty the list: at once when it is empty, else once the
+   * student says so. The select's own sheet is gone first, so the two never close together.
+   */
+  private async mayEmpty(): Promise<boolean> {
+    if (this.subjects.length === 0) return true;
+    if (this.asking) return false;
+    this.asking = true;
+    try {
+      const open = document.querySelector<HTMLIonActionSheetElement>(
+        'ion-action-sheet.select-action-sheet',
+      );
+      await open?.onDidDismiss();
+      return await confirm('سيتم مسح المواد المضافة', 'متابعة');
+    } finally {
+      this.asking = false;
+    }
   }
 
-  private chooseSemester(event: CustomEvent<{ value?: string }>) {
+  private async chooseLevel(event: CustomEvent<{ value?: string }>) {
+    const select = event.target as HTMLIonSelectElement;
+    const value = event.detail.value;
+    if (value === this.level) return;
+    // No level and the first level offer the same courses: the list stands as it is.
+    const names = (level: string | undefined) =>
+      sheetCourses(level, this.semster)
+        .map((course) => course.name)
+        .join('\n');
+    const same = this.semster !== undefined && names(value) === names(this.level);
+    if (!same && !(await this.mayEmpty())) {
+      select.value = this.level;
+      return;
+    }
+    this.level = value;
+    this.fillSheets();
+    if (!same) this.change();
+  }
+
+  private async chooseSemester(event: CustomEvent<{ value?: string }>) {
+    const select = event.target as HTMLIonSelectElement;
     const value = event.detail.value;
     if (value === this.semster) return;
+    if (!(await this.mayEmpty())) {
+      select.value = this.semster;
+      return;
+    }
     this.semster = value;
     this.change();
   }
 
+  /** "أحسب": the results follow every change already; the focus goes to them, and they are read. */
+  private async showResult() {
+    this.calc();
+    await this.updateComplete;
+    const card = this.querySelector<HTMLElement>('.result-card');
+    // Its top in view, even when the card is taller than the screen.
+    card?.focus({ preventScroll: true });
+    card?.scrollIntoView({ block: 'start' });
+    // Emptied first, so the same result asked for twice is read twice.
+    this.announcement = '';
+    await this.updateComplete;
+    requestAnimationFrame(() => {
+      this.announcement = cardSummary(this.cardView());
+    });
+  }
+
+  /** The hours-weighted semester, and the cumulative average when the earlier semesters are given. */
+  private cardView(): CardView {
+    const hours = this.subjects.reduce((sum, subject) => sum + subject.hours, 0);
+    const { earlier } = readEarlier({ average: this.earlierAverage, hours: this.earlierHours });
+    const semester = this.weightedCode ? { average: this.weightedPoints, hours } : undefined;
+    const cumulative = earlier ? cumulativeAverage(earlier, this.weighted()) : undefined;
+    return { id: this.cardId, semester, cumulative, line, lineText };
+  }
+
+  /** Each listed grade with its course's hours. */
+  private weighted() {
+    return this.subjects.flatMap((subject, i) => {
+      const value = readNumber(this.marks[i]);
+      return isGrade(value) ? [{ value, weight: subject.hours }] : [];
+    });
+  }
+
+  private chooseTarget(event: CustomEvent<{ value?: string }>) {
+    this.target = event.detail.value as Target | undefined;
+  }
+
+  /** The target's sentence, or what is wrong with what was typed for it. */
+  private targetLine(): { sentence?: string; problem?: string } {
+    if (!this.target) return {};
+    let value: number;
+    let shown: string;
+    if (this.target === 'other') {
+      const typed = readTarget(this.targetEntry);
+      if (typed.value === undefined) return { problem: typed.problem };
+      value = typed.value;
+      shown = gradeText(value);
+    } else [value, shown] = targetValues[this.target];
+    const reading = readEarlier({ average: this.earlierAverage, hours: this.earlierHours });
+    if (reading.averageProblem || reading.hoursProblem)
+      return { sentence: 'أكمل المعدل التراكمي السابق وساعاته، أو امسحهما، لتعرف ما تحتاجه' };
+    const hours = this.subjects.reduce((sum, subject) => sum + subject.hours, 0);
+    return {
+      sentence: needSentence(
+        neededAverage(value, hours, reading.earlier),
+        shown,
+        reading.earlier !== undefined,
+      ),
+    };
+  }
+
+  /** One of the number fields under the result: an average or hours, as grades are typed. */
+  private numberField(
+    name: 'earlierAverage' | 'earlierHours' | 'targetEntry',
+    label: string,
+    inputmode: string,
+    problem: string | undefined,
+    hint: string | undefined,
+  ) {
+    // A missing partner is a hint, not a fault of this field.
+    const missing = problem === averageMissing || problem === hoursMissing;
+    const invalid = problem !== undefined && !missing;
+    return html`<ion-item>
+      <ion-input
+        class=${classMap({ [name]: true, 'ion-invalid': invalid, 'ion-touched': invalid })}
+        label=${label}
+        label-placement="floating"
+        inputmode=${inputmode}
+        autocomplete="off"
+        .value=${live(this[name])}
+        .errorText=${invalid ? problem : undefined}
+        .helperText=${missing ? problem : hint}
+        @ionInput=${(event: Event) => {
+          this[name] = String((event.target as HTMLIonInputElement).value ?? '');
+        }}
+      ></ion-input>
+    </ion-item>`;
+  }
+
+  private later() {
+    const reading = readEarlier({ average: this.earlierAverage, hours: this.earlierHours });
+    const { sentence, problem } = this.targetLine();
+    return html`<section class="later" aria-labelledby=${`${this.cardId}-later`}>
+      <h2 id=${`${this.cardId}-later`}>المعدل التراكمي والهدف</h2>
+      <ion-list class="earlier">
+        ${this.numberField(
+          'earlierAverage',
+          'المعدل التراكمي السابق',
+          'decimal',
+          reading.averageProblem,
+          'اختياري، من 0 إلى 4',
+        )}
+        ${this.numberField(
+          'earlierHours',
+          'الساعات المكتسبة السابقة',
+          'numeric',
+          reading.hoursProblem,
+          'اختياري، الساعات التي حُسب عليها معدلك',
+        )}
+      </ion-list>
+      <ion-list class="targets">
+        ${choiceField('target', 'ما أحتاجه لأبلغ', targets, this.target, this.chooseTarget)}
+        ${
+          this.target === 'other'
+            ? this.numberField(
+                'targetEntry',
+                'المعدل الذي تريد بلوغه',
+                'decimal',
+                problem,
+                'من 0 إلى 4',
+              )
+            : nothing
+        }
+      </ion-list>
+      <p class="need" aria-live="polite">${sentence ?? ''}</p>
+    </section>`;
+  }
+
   protected override render() {
+    // "GBA" on purpose: the screen's title has always been written so (the menu entry says "GPA").
     return html`${pageHeader('GBA حاسبة', { menu: true })}
       <ion-content class="ion-padding">
         <form @submit=${(event: Event) => event.preventDefault()}>
@@ -295,15 +557,32 @@ export class CalculatorPage extends LitElement {
                     <ion-label class="name ion-text-wrap">
                       <span class="course-name">${subject.name}</span>
                       <span class="hours">${hoursText(subject.hours)}</span>
+                      ${
+                        subject.letter
+                          ? html`<span class="given"
+                              ><bdi>${subject.letter}</bdi> تُحسب ${this.marks[position]}</span
+                            >`
+                          : nothing
+                      }
                     </ion-label>
                     <div class="mark">
-                      <ion-input
-                        class="grade"
-                        type="number"
-                        disabled
-                        aria-label="التقدير"
-                        .value=${this.marks[position]}
-                      ></ion-input>
+                      <div class="grade-box">
+                        <ion-input
+                          class="grade"
+                          type="number"
+                          disabled
+                          aria-hidden="true"
+                          .value=${this.marks[position]}
+                        ></ion-input>
+                        <button
+                          type="button"
+                          class="change-grade"
+                          aria-label=${`تغيير تقدير ${subject.name}، ${this.marks[position]}`}
+                          @click=${() => this.changeGrade(position)}
+                        >
+                          <ion-icon name="create-outline" aria-hidden="true"></ion-icon>
+                        </button>
+                      </div>
                       <ion-button
                         class="remove"
                         fill="clear"
@@ -319,24 +598,39 @@ export class CalculatorPage extends LitElement {
                 </ion-item>`,
             )}
           </ion-list>
+          ${resultCard(this.cardView(), {
+            openSystem: () => presentTopic('system', topicTitle('system')),
+            openWarning: () => presentTopic('Warning', topicTitle('Warning')),
+          })}
           <br />
           <p class="points"><strong>النقاط:</strong> ${gradeText(this.points)}</p>
+          <p class="caption">متوسط بسيط لتقديرات المواد، تُحسب فيه كل مادة مرة واحدة أياً كانت ساعاتها.</p>
           <p class="code"><strong>رمز التقدير:</strong> <bdi>${this.code}</bdi></p>
-          <p class="weighted">
-            <strong>المعدل بالساعات المعتمدة:</strong> ${gradeText(this.weightedPoints)}
-            <bdi>${this.weightedCode}</bdi>
-          </p>
+          <p class="caption">تقدير هذا المتوسط البسيط بمقياس التقديرات نفسه.</p>
           <br />
           ${
             this.semster === undefined
               ? nothing
-              : html`<ion-button class="add" expand="block" color="secondary" @click=${() => this.addSubject()}>
+              : html`<ion-button
+                    class="add"
+                    expand="block"
+                    color="secondary"
+                    ?disabled=${this.coursesLeft().length === 0}
+                    @click=${() => this.addSubject()}
+                  >
                     أضف مادة
                   </ion-button>
-                  <ion-button class="calc" expand="block" @click=${() => this.calc()}>
+                  ${
+                    this.coursesLeft().length === 0
+                      ? html`<p class="all-added">أضفت كل مواد هذا الفصل.</p>`
+                      : nothing
+                  }
+                  <ion-button class="calc" expand="block" @click=${() => this.showResult()}>
                     أحسب
                   </ion-button>`
           }
+          ${this.later()}
+          <div class="announce" aria-live="polite">${this.announcement}</div>
         </form>
       </ion-content>`;
   }

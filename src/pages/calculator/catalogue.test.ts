@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import data from '../../texts/courses.json';
-import { type CourseData, firstLevelWording, levelValues, semesterCourses } from './catalogue';
+import {
+  type CourseData,
+  electiveMark,
+  firstLevelWording,
+  levelValues,
+  semesterCourses,
+} from './catalogue';
 
-const codes = (courses: readonly { code: string }[]) => courses.map((c) => c.code);
+const codes = (courses: readonly { code: string | null }[]) => courses.map((c) => c.code);
+
+type DataCourse = CourseData['levels'][number]['semesters'][number]['courses'][number];
+const compulsory = (courses: readonly DataCourse[]) => courses.filter((c) => !c.elective);
 
 describe('the course sheets', () => {
   it('keep the first level wording, with the hours of the data, with or without a level', () => {
@@ -31,19 +40,25 @@ describe('the course sheets', () => {
     }
   });
 
-  it('of the first level hold exactly the courses of the data, in its order', () => {
+  it('of the first level hold exactly the compulsory courses of the data, in its order', () => {
     expect(firstLevelWording.map(codes)).toEqual(
-      data.levels[0].semesters.map((s) => codes(s.courses)),
+      (data as CourseData).levels[0].semesters.map((s) => codes(compulsory(s.courses))),
     );
   });
 
   it('of the other levels are the courses of the data', () => {
     for (const level of levelValues.slice(1)) {
       for (const semester of ['1', '2']) {
-        const { courses } = data.levels[Number(level) - 1].semesters[Number(semester) - 1];
+        const { courses } = (data as CourseData).levels[Number(level) - 1].semesters[
+          Number(semester) - 1
+        ];
         expect(courses.length).toBeGreaterThan(0);
         expect(semesterCourses(data, level, semester)).toEqual(
-          courses.map(({ name, hours }) => ({ label: name, name, hours })),
+          courses.map(({ name, hours, elective }) => ({
+            label: elective && !name.includes('اختياري') ? `${name} ${electiveMark}` : name,
+            name,
+            hours,
+          })),
         );
       }
     }
@@ -52,6 +67,30 @@ describe('the course sheets', () => {
       name: 'المحاسبة الإدارية',
       hours: 3,
     });
+  });
+
+  it('mark elective courses, which may have no code, and leave them out of the first level', () => {
+    const more: CourseData = structuredClone(data);
+    const elective = { code: null, name: 'مقرر حر', hours: 2, elective: true };
+    (more.levels[0].semesters[0].courses as DataCourse[]).splice(2, 0, elective);
+    (more.levels[2].semesters[1].courses as DataCourse[]).push(elective, {
+      code: 'MAN 399',
+      name: 'ريادة الأعمال',
+      hours: 3,
+      elective: true,
+    });
+    for (const level of [undefined, '1'])
+      expect(semesterCourses(more, level, '1')).toEqual(semesterCourses(data, level, '1'));
+    expect(semesterCourses(more, '3', '2').slice(-3)).toEqual([
+      semesterCourses(data, '3', '2').at(-1),
+      { label: 'مقرر حر (اختياري)', name: 'مقرر حر', hours: 2 },
+      { label: 'ريادة الأعمال (اختياري)', name: 'ريادة الأعمال', hours: 3 },
+    ]);
+    // The data's own elective places say so in their names.
+    expect(semesterCourses(data, '3', '1').filter((c) => c.name.includes('اختياري'))).toEqual([
+      { label: 'مقرر اختياري (1)', name: 'مقرر اختياري (1)', hours: 3 },
+      { label: 'مقرر اختياري (2)', name: 'مقرر اختياري (2)', hours: 3 },
+    ]);
   });
 
   it('stop with the code when the data loses a first-level course', () => {

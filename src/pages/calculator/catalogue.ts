@@ -1,7 +1,8 @@
 // The course sheet's entries for a level and a semester, from the course data that also draws the
 // course sheets (src/texts/courses.json). The first level, and no level chosen, keep the
-// calculator's own labels; every level takes its credit hours from the data. Loaded with the
-// calculator, not with the start.
+// calculator's own labels and courses; every level takes its credit hours from the data, and the
+// other levels list their elective courses too, marked as such. Loaded with the calculator, not
+// with the start.
 import data from '../../texts/courses.json';
 import type { Course } from './courses';
 
@@ -9,7 +10,12 @@ import type { Course } from './courses';
 export interface CourseData {
   levels: readonly {
     semesters: readonly {
-      courses: readonly { code: string; name: string; hours: number }[];
+      courses: readonly {
+        code: string | null;
+        name: string;
+        hours: number;
+        elective?: boolean;
+      }[];
     }[];
   }[];
 }
@@ -44,6 +50,9 @@ export const firstLevelWording: readonly (readonly Wording[])[] = [
 
 export const levelValues = ['1', '2', '3', '4'] as const;
 
+/** How the sheet marks an elective course after its name. */
+export const electiveMark = '(اختياري)';
+
 /** The semester's position in the data: "1" is the first, any other value the second. */
 const semesterIndex = (semester: string | undefined) => (semester === '1' ? 0 : 1);
 
@@ -59,7 +68,14 @@ export function semesterCourses(
   const index = semesterIndex(semester);
   const levelIndex = Math.max(0, levelValues.indexOf(level as '1'));
   const courses = data.levels[levelIndex]?.semesters[index]?.courses ?? [];
-  if (levelIndex > 0) return courses.map(({ name, hours }) => ({ label: name, name, hours }));
+  if (levelIndex > 0) {
+    return courses.map(({ name, hours, elective }) => ({
+      // A name that says so already ("مقرر اختياري (1)") needs no mark.
+      label: elective && !name.includes('اختياري') ? `${name} ${electiveMark}` : name,
+      name,
+      hours,
+    }));
+  }
   return firstLevelWording[index].map(({ code, label, name = label }) => {
     const course = courses.find((c) => c.code === code);
     if (!course) throw new Error(`the course data has no ${code} in the first level`);

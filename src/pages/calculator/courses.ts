@@ -11,5 +11,5 @@ export interface Course {
 
 export const cancelLabel = 'الغاء';
 
-/** How a row shows a course's credit hours. */
-export const hoursText = (hours: number) => `${hours} س`;
+/** How a row shows a course's credit hours; the figure and its unit never part at a line's end. */
+export const hoursText = (hours: number) => `${hours}\u00a0س`;

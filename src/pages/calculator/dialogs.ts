@@ -26,18 +26,27 @@ function enter(host: HTMLElement): Animation {
     .addAnimation([backdrop, box]);
 }
 
+// A letter keeps its sign on the right inside an Arabic line.
+const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
+export const promptMessage = `من فضلك ادخل التقدير من 0 الى 4، أو حرفه مثل ${leftToRight('B+')}`;
+export const refusalMessage = `من فضلك ادخل رقم صحيح من 0 الى 4، أو حرف تقدير من ${leftToRight('A+')} إلى ${leftToRight('F')}`;
+
 /**
- * Asks for a grade: the typed text once it is confirmed, or undefined when the prompt is closed in
- * any other way (its cancel button, Escape, a tap outside, Back).
+ * Asks for a grade under `title` (the course it is for), the field holding `value`: the typed text
+ * once it is confirmed, or undefined when the prompt is closed in any other way (its cancel button,
+ * Escape, a tap outside, Back).
  */
-export async function askGrade(): Promise<string | undefined> {
+export async function askGrade(title: string, value = ''): Promise<string | undefined> {
   const prompt = await alertController.create({
-    message: 'من فضلك ادخل التقدير من 0 الى 4',
+    header: title,
+    message: promptMessage,
     inputs: [
       {
         name: 'grade',
         type: 'text',
-        // A numeric keypad on phones.
+        value,
+        // A keypad with digits first; letters are a switch away.
         attributes: { inputmode: 'decimal', autocomplete: 'off', 'aria-label': 'التقدير' },
       },
     ],
@@ -46,7 +55,7 @@ export async function askGrade(): Promise<string | undefined> {
       { text: confirmLabel, role: 'confirm' },
     ],
     // The dialog's name; the message is read as its description.
-    htmlAttributes: { 'aria-label': 'التقدير' },
+    htmlAttributes: { 'aria-label': title },
     enterAnimation: enter,
   });
   await prompt.present();
@@ -58,6 +67,8 @@ export async function askGrade(): Promise<string | undefined> {
     prompt.querySelector<HTMLElement>('.alert-button-role-confirm')?.click();
   });
   input?.focus();
+  // A grade being changed is selected whole, so typing replaces it.
+  input?.select();
   const { data, role } = await prompt.onDidDismiss<{ values?: { grade?: string } }>();
   return role === 'confirm' ? (data?.values?.grade ?? '') : undefined;
 }
@@ -72,4 +83,20 @@ export async function tell(message: string): Promise<void> {
   });
   await alert.present();
   await alert.onDidDismiss();
+}
+
+/** Asks before `message` comes true: true once the student goes on, false on any other way out. */
+export async function confirm(message: string, goOn: string): Promise<boolean> {
+  const alert = await alertController.create({
+    message,
+    buttons: [
+      { text: cancelLabel, role: 'cancel' },
+      { text: goOn, role: 'confirm' },
+    ],
+    htmlAttributes: { 'aria-label': 'تأكيد' },
+    enterAnimation: enter,
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  return role === 'confirm';
 }

@@ -2,10 +2,14 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   average,
+  averageText,
+  failingLetter,
+  gradeScale,
   gradeText,
   isGrade,
   letterOf,
   readEntry,
+  readLetter,
   readNumber,
   weightedAverage,
 } from './grades';
@@ -247,12 +251,19 @@ describe('the average', () => {
   it.each([
     [[3, 4, 3], '3.3333333333333335', 'B'],
     [[3.5, 3.3], '3.4', 'B+'],
-    [[3.1, 3.7], '3.4000000000000004', 'B+'],
+    // Exactly 6.8 / 2: on the threshold, where adding doubles gave 3.4000000000000004.
+    [[3.1, 3.7], '3.4', 'B+'],
     [[3.8, 3.7], '3.75', 'A'],
     [[2, 3], '2.5', 'C'],
     [Array(6).fill(3.4), '3.4', 'B+'],
-    [Array(7).fill(3.4), '3.3999999999999995', 'B'],
+    // Doubles added one by one gave 3.3999999999999995 and B, 2.9999999999999996 and C+, and D+.
+    [Array(7).fill(3.4), '3.4', 'B+'],
+    [[3.3, 2.9, 2.7, 2.7, 2.5, 3.9], '3', 'B'],
+    [[2.4, 2.1, 2.1, 2.3, 3.5, 2.6], '2.5', 'C'],
     [[4], '4', 'A+'],
+    [[0, 0], '0', 'F'],
+    [[1e-7, 1e-7], '1e-7', 'F'],
+    [[2.9, 3.7, 3.7, 3.75, 4, 1.95], '3.3333333333333335', 'B'],
   ])('of %j is %s, letter %s', (grades, shown, letter) => {
     const mean = average(grades);
     expect(mean).toBeDefined();
@@ -260,14 +271,150 @@ describe('the average', () => {
     expect(letterOf(mean as number)).toBe(letter);
   });
 
-  it('sums in list order', () => {
-    // Adding the small values first keeps them; after the large one they are lost.
-    expect(average([1e-16, 1e-16, 1])).not.toBe(average([1, 1e-16, 1e-16]));
-    expect(average([1, 1e-16, 1e-16])).toBe(1 / 3);
+  it('is the same in any order', () => {
+    expect(average([1e-16, 1e-16, 1])).toBe(average([1, 1e-16, 1e-16]));
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 4, noNaN: true }), { minLength: 1, maxLength: 8 }),
+        (grades) => {
+          expect(average([...grades].reverse())).toBe(average(grades));
+        },
+      ),
+    );
   });
 
-  it('of no values is none, never NaN', () => {
+  it('is the double nearest to the exact mean', () => {
+    // Hundredths over a count: the exact mean is a fraction of two integers, one division away.
+    fc.assert(
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: 400 }), { minLength: 1, maxLength: 12 }),
+        (hundredths) => {
+          const total = hundredths.reduce((a, b) => a + b, 0);
+          expect(average(hundredths.map((h) => h / 100))).toBe(total / (100 * hundredths.length));
+        },
+      ),
+    );
+  });
+
+  it('takes the letter of a threshold it lies on, and the one below just under it', () => {
+    // Grades of two decimals, moved away from the threshold by offsets that add up to nothing.
+    const onThreshold = fc
+      .record({
+        row: fc.integer({ min: 0, max: gradeScale.length - 1 }),
+        offsets: fc.array(fc.integer({ min: -150, max: 150 }), { minLength: 1, maxLength: 11 }),
+      })
+      .map(({ row, offsets }) => {
+        const [threshold, letter] = gradeScale[row];
+        const t = Math.round(threshold * 100);
+        const last = -offsets.reduce((a, b) => a + b, 0);
+        return { row, letter, hundredths: [...offsets, last].map((o) => t + o) };
+      })
+      .filter(({ hundredths }) => hundredths.every((h) => h >= 0 && h <= 400));
+    fc.assert(
+      fc.property(onThreshold, ({ row, letter, hundredths }) => {
+        const grades = hundredths.map((h) => h / 100);
+        expect(letterOf(average(grades) as number)).toBe(letter);
+        const below = row + 1 < gradeScale.length ? gradeScale[row + 1][1] : failingLetter;
+        // One hundredth less on one grade puts the mean just under the threshold.
+        const lowered = grades.map((g, i) =>
+          i === grades.findIndex((h) => h > 0) ? (hundredths[i] - 1) / 100 : g,
+        );
+        expect(letterOf(average(lowered) as number)).toBe(below);
+        expect(
+          letterOf(weightedAverage(grades.map((value) => ({ value, weight: 3 }))) as number),
+        ).toBe(letter);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('keeps the letter of an exact mean that lies less than half a double under a threshold', () => {
+    // 3.39999999999999975 is nearest to the double of 3.4, yet below it: it stays a B.
+    const mean = average([3.4, 3.3999999999999995]) as number;
+    expect(gradeText(mean)).toBe('3.3999999999999995');
+    expect(letterOf(mean)).toBe('B');
+    expect(average([3.4, 3.4000000000000004])).toBe(3.4000000000000004);
+    expect(letterOf(average([4, 3.9999999999999996]) as number)).toBe('A');
+  });
+
+  it('of no values is none, never NaN; a value that is no number is refused', () => {
     expect(average([])).toBeUndefined();
+    expect(() => average([3, Number.NaN])).toThrow(RangeError);
+    expect(() => average([Number.POSITIVE_INFINITY])).toThrow(RangeError);
+  });
+});
+
+describe('an average as the card shows it', () => {
+  it.each([
+    // The doubles of these lie just under the half, their texts on it.
+    [3.335, '3.34'],
+    [2.005, '2.01'],
+    [3.994999, '3.99'],
+    [3.995, '4.00'],
+    [3.4, '3.40'],
+    [0.004, '0.00'],
+    [-0.004, '0.00'],
+    [-1.005, '-1.01'],
+  ])('%d is %s', (value, text) => {
+    expect(averageText(value)).toBe(text);
+  });
+
+  it('refuses what is no number', () => {
+    expect(() => averageText(Number.NaN)).toThrow(new RangeError('NaN is not a grade or a weight'));
+    expect(() => averageText(Number.NEGATIVE_INFINITY)).toThrow(RangeError);
+  });
+});
+
+describe('a letter grade', () => {
+  it.each([
+    ['A+', 4],
+    ['A', 3.75],
+    ['B+', 3.4],
+    ['B', 3],
+    ['C+', 2.75],
+    ['C', 2.5],
+    ['D+', 2.25],
+    ['D', 2],
+    ['F', 0],
+    ['b+', 3.4],
+    [' c ', 2.5],
+    ['B +', 3.4],
+    ['+B', 3.4],
+    ['\u2066B+\u2069', 3.4],
+    ['Ｂ＋', 3.4],
+    ['أ+', 4],
+    ['ا', 3.75],
+    ['إ', 3.75],
+    ['ب+', 3.4],
+    ['+ب', 3.4],
+    ['ب', 3],
+    ['ج+', 2.75],
+    ['ج', 2.5],
+    ['د+', 2.25],
+    ['د', 2],
+    ['هـ', 0],
+    ['ه', 0],
+    ['F+', undefined],
+    ['E', undefined],
+    ['A-', undefined],
+    ['A++', undefined],
+    ['+A+', undefined],
+    ['++A', undefined],
+    ['آ', 3.75],
+    ['AB', undefined],
+    ['+', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    ['3.5', undefined],
+    ['B+3', undefined],
+  ])('%j is %j', (text, value) => {
+    expect(readLetter(text)).toBe(value);
+  });
+
+  it('is read to a value that takes that very letter', () => {
+    for (const [, letter] of gradeScale)
+      expect(letterOf(readLetter(letter) as number)).toBe(letter);
+    expect(letterOf(readLetter(failingLetter) as number)).toBe(failingLetter);
   });
 });
 
@@ -283,6 +430,23 @@ describe('the mean weighted by credit hours', () => {
       'C+',
     ],
     [[[4, 3]], '4', 'A+'],
+    [
+      [
+        [3.5, 3],
+        [2, 2],
+        [4, 3],
+      ],
+      '3.3125',
+      'B',
+    ],
+    [
+      [
+        [3.1, 2],
+        [3.7, 2],
+      ],
+      '3.4',
+      'B+',
+    ],
     [
       [
         [2, 2],
@@ -321,5 +485,24 @@ describe('the mean weighted by credit hours', () => {
   it('of no rows, or no hours, is none, never NaN', () => {
     expect(weightedAverage([])).toBeUndefined();
     expect(weightedAverage([{ value: 3, weight: 0 }])).toBeUndefined();
+  });
+});
+
+describe('an average as it is shown', () => {
+  it.each([
+    [3.3125, '3.31'],
+    [3.315, '3.32'],
+    [3.025, '3.03'],
+    [1.005, '1.01'],
+    [3.3333333333333335, '3.33'],
+    [2.9875, '2.99'],
+    [3.3999999999999995, '3.40'],
+    [4, '4.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [0.0000001, '0.00'],
+    [12345.678, '12345.68'],
+  ])('%d shows as %s', (value, text) => {
+    expect(averageText(value)).toBe(text);
   });
 });

@@ -2,9 +2,19 @@ import { html, LitElement } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { loadKit } from '../../app/kit';
 import { loadOnce } from '../../app/once';
+import gradeAppeal from '../../texts/grade-appeal.md';
+import { renderBlocks } from '../../texts/render';
+import { chpageRows } from '../../topics/listings';
+import { presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
+import { dropDraft, keepDraft, keptDraft } from './draft';
 import { canSend, longest, nearCap, shortestMessage, unitsToGo } from './form-rule';
 import './contact.css';
+
+// The topic on appealing a course grade, under the title the credit-hours screen gives it.
+const appealTopic = 'qGrade';
+const appealTitle =
+  chpageRows.find((row) => row.key === appealTopic)?.title ?? 'التظلم من تقدير مقرر';
 
 type Field = 'email' | 'title' | 'message';
 
@@ -43,10 +53,12 @@ export class ContactPage extends LitElement {
 
   constructor() {
     super();
-    this.email = '';
-    this.title = '';
-    this.message = '';
-    this.sendButtonDisabled = true;
+    // What was typed before the form was last left, if anything.
+    const draft = keptDraft();
+    this.email = draft.email;
+    this.title = draft.title;
+    this.message = draft.message;
+    this.sendButtonDisabled = !canSend(draft);
     this.sending = false;
   }
 
@@ -77,6 +89,7 @@ export class ContactPage extends LitElement {
         this.title = '';
         this.message = '';
         this.sendButtonDisabled = true;
+        dropDraft();
       });
     } catch (error) {
       // Only a part of the app that cannot be loaded (offline before it was cached) gets here.
@@ -92,6 +105,7 @@ export class ContactPage extends LitElement {
       (event.target as HTMLIonInputElement | HTMLIonTextareaElement).value ?? '',
     );
     this.change();
+    keepDraft(this);
   }
 
   protected override render() {
@@ -99,6 +113,15 @@ export class ContactPage extends LitElement {
     return html`${pageHeader('الشكاوى والمقترحات', { menu: true })}
       <ion-content class="ion-padding">
         <form class="contact-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
+          <div class="appeal-note">
+            ${renderBlocks(gradeAppeal)}
+            <ion-button
+              class="appeal-topic"
+              fill="outline"
+              @click=${() => presentTopic(appealTopic, appealTitle)}
+              >${appealTitle}</ion-button
+            >
+          </div>
           <ion-list lines="full">
             <ion-item>
               <ion-input

@@ -96,15 +96,29 @@ export function whenInFront(): Promise<void> {
 const handedOver = 'سُلِّمت رسالتك إلى تطبيق البريد، أرسلها من هناك لتصل إلى الوحدة';
 const notHandedOver = `لم يستقبل أي تطبيق بريد رسالتك، وما كتبته باقٍ كما هو. عنوان الوحدة: ${complaintsAddress}`;
 
+/** Copies the unit's address, for the student to write from a mail app of their choice. */
+async function copyAddress(): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(complaintsAddress);
+    await showToast('نُسخ عنوان الوحدة');
+  } catch (error) {
+    console.warn('the address could not be copied', error);
+    await showToast(`تعذر النسخ. عنوان الوحدة: ${complaintsAddress}`, 8000);
+  }
+}
+
 /**
  * Hands the complaint to the mail app; `handed` runs as soon as it has been taken (the form may then
- * empty), and a toast says what happened once the student is back.
+ * empty), and a toast says what happened once the student is back. When no mail app took it, the
+ * toast offers to copy the unit's address.
  */
 export async function sendComplaint(fields: ContactFields, handed: () => void): Promise<void> {
   const taken = await handOff(complaintMail(complaintsAddress, fields));
   if (taken) {
     handed();
     await whenInFront();
+    await showToast(handedOver, 4000);
+  } else {
+    await showToast(notHandedOver, 10_000, { text: 'نسخ العنوان', run: () => void copyAddress() });
   }
-  await showToast(taken ? handedOver : notHandedOver, taken ? 4000 : 8000);
 }

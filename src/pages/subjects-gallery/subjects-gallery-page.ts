@@ -14,11 +14,19 @@ import './subjects-gallery.css';
 export class SubjectsGalleryPage extends LitElement {
   static readonly viewName = 'page-subjects-gallery';
 
+  static override properties = {
+    openLevel: { attribute: false },
+  };
+
+  /** The level (counted from 1) whose sheet shows first, when search opens the screen on it. */
+  declare openLevel: number | undefined;
+
   static prepare() {
     return loadSlides();
   }
 
   private readonly gallery = new Gallery(this, courseSheets, {
+    first: () => (typeof this.openLevel === 'number' ? this.openLevel - 1 : 0),
     open: (picture) => void this.showSheet(picture),
     openLabel: (picture) => `تكبير ${picture.alt}`,
     below: (picture) => courseTables(picture.src),

@@ -1,0 +1,9 @@
+export function median(values: number[]): number;
+export function recordResponses(
+  cdp: unknown,
+): { type: string; url: string; bytes: number; at: number }[];
+export function fileLines(
+  bodies: { url: string; bytes: number; at: number }[],
+  url: string,
+  loadedAt: number,
+): string[];

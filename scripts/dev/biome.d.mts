@@ -1,0 +1,2 @@
+export function formatFiles(files: string[]): void;
+export function checkFiles(files: string[]): { ok: boolean; output: string };

@@ -1,0 +1,1 @@
+export function unfitForShell(dir?: string): string | undefined;
