@@ -130,16 +130,20 @@ test('offline on a first visit, before the copy is kept, every button does or sa
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
   await openApp(page);
-  // Once the app is idle, the toast and the screens' code have come.
+  // Once the app has settled, the toast, the screens' code and the type faces have come.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [
-          'ion-toast',
-          'ion-back-button',
-          ...['chpage', 'iabout', 'faq'].map((n) => `page-${n}`),
-        ].every((tag) => customElements.get(tag)),
-      ),
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            [
+              'ion-toast',
+              'ion-back-button',
+              ...['chpage', 'iabout', 'faq'].map((n) => `page-${n}`),
+            ].every((tag) => customElements.get(tag)) &&
+            document.fonts.check('700 1rem Cairo', 'بA1'),
+        ),
+      { timeout: 15_000 },
     )
     .toBe(true);
   await page.waitForLoadState('networkidle');

@@ -70,7 +70,7 @@ const settleTime = 3000;
  * Runs each task, in an idle moment of its own, once the app has settled: after the student's
  * first move has ended, or some seconds after the real screens took taps. Until then, what the
  * first tap needs has the network and the phone to itself (a slow phone fetches only a few files at
- * a time).
+ * a time). Offline by then, the tasks wait for the network to come back: each would only fail.
  */
 export function whenSettled(...tasks: (() => void)[]): void {
   const settled = screensShown.then(
@@ -83,7 +83,11 @@ export function whenSettled(...tasks: (() => void)[]): void {
         });
       }),
   );
-  void settled.then(() => {
+  const online = () =>
+    navigator.onLine
+      ? undefined
+      : new Promise((resolve) => addEventListener('online', resolve, { once: true }));
+  void settled.then(online).then(() => {
     for (const task of tasks) whenIdle(task);
   });
 }

@@ -1,5 +1,5 @@
 import { html, LitElement } from 'lit';
-import { whenSettled } from '../../app/boot';
+import { whenSettled, whenShownAndIdle } from '../../app/boot';
 import { push, pushPrepared } from '../../app/nav';
 import { canLoadAppFiles } from '../../app/offline';
 import type { HomeOperation, ScreenName } from '../../app/screen-table';
@@ -8,12 +8,14 @@ import { pageHeader } from '../../ui/header';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
 import './home.css';
 
-// The toast, loaded once the app is idle rather than with the start.
+// The toast, loaded once the app takes taps rather than with the start.
 const toast = () => import('../../ui/toast');
 
-/** Tells the student the network is gone. */
+/** Tells the student the network is gone (offline before the toast could come, nothing to say). */
 function sayOffline() {
-  void toast().then(({ offlineMessage, showToast }) => showToast(offlineMessage));
+  void toast()
+    .then(({ offlineMessage, showToast }) => showToast(offlineMessage))
+    .catch(() => {});
 }
 
 /** Loads every face of the app's type, each only needed once a text shows it. */
@@ -32,13 +34,16 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
   }
 
   protected override firstUpdated() {
-    // Once the app has settled, what the other screens show offline from the first visit too: the
-    // toast, which says so where a tap needs the network and there is none, and the type faces
-    // home does not use (bold, and Latin letters and digits).
-    whenSettled(
-      () => void toast().then(({ prepareToast }) => prepareToast()),
-      () => void loadFaces().catch(() => {}),
+    // What a tap offline needs from the first visit on: the toast that says the network is gone,
+    // as soon as the app takes taps; the type faces home does not use (bold, and Latin letters and
+    // digits), which the other screens show, once the app has settled.
+    whenShownAndIdle(
+      () =>
+        void toast()
+          .then(({ prepareToast }) => prepareToast())
+          .catch(() => {}),
     );
+    whenSettled(() => void loadFaces().catch(() => {}));
   }
 
   /**
