@@ -45,6 +45,12 @@ export const screens = [
   'subjects-gallery',
 ];
 
+/**
+ * How far a kind's held-out count may stray from a third: a re-judged question keeps its part even
+ * when its kind changes (a course that left the plan makes its question a no-answer one).
+ */
+const slack = 2;
+
 /** 32-bit FNV-1a over the UTF-16 code units of `text`. */
 function hash(text) {
   let h = 0x811c9dc5;
@@ -85,18 +91,11 @@ function source(path) {
 /** The answer ids the texts and listings allow. */
 function knownAnswers() {
   const listed = new Set();
-  for (const match of source('src/pages/chpage/chpage-rows.ts').matchAll(
-    /operation:\s*'openModal',\s*key:\s*'(\w+)'/g,
-  )) {
+  const listings = source('src/topics/listings.ts');
+  for (const match of listings.matchAll(/operation:\s*'openModal',\s*key:\s*'(\w+)'/g)) {
     listed.add(match[1]);
   }
-  for (const path of [
-    'src/pages/academy-guide/academy-guide-entries.ts',
-    'src/pages/summer-roles/summer-roles-entries.ts',
-    'src/pages/notifications/notifications-entries.ts',
-  ]) {
-    for (const match of source(path).matchAll(/contentId:\s*'(\w+)'/g)) listed.add(match[1]);
-  }
+  for (const match of listings.matchAll(/contentId:\s*'(\w+)'/g)) listed.add(match[1]);
   const known = new Set();
   for (const key of listed) {
     if (existsSync(join(root, 'src/texts/topics', `${key}.md`))) known.add(`topic:${key}`);
@@ -178,8 +177,8 @@ function main(args) {
     for (const kind of kinds) {
       const total = all.filter((e) => e.kind === kind).length;
       const held = parts.heldOut.filter((e) => e.kind === kind).length;
-      if (held !== Math.round(total / 3)) {
-        found.push(`kind ${kind}: ${held} of ${total} held out, not a third`);
+      if (Math.abs(held - Math.round(total / 3)) > slack) {
+        found.push(`kind ${kind}: ${held} of ${total} held out, not about a third`);
       }
     }
     if (found.length > 0) {
