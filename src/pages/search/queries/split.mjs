@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Splits the search query set into its tuning and held-out parts, and checks the two parts.
+// Splits the search query set into its tuning and held-out parts, and checks the set's three parts
+// (tuning, held-out and dev, which is written apart and never split).
 //
 //   node src/pages/search/queries/split.mjs [source.json]   write tuning.json and held-out.json
-//   node src/pages/search/queries/split.mjs --check         check both parts against the texts
+//   node src/pages/search/queries/split.mjs --check         check the three parts against the texts
 //
 // Without a source file the two parts themselves are the source: the split depends only on each
 // question's text and kind, never on the order of the entries, so re-running it writes the same
@@ -15,6 +16,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../../../..');
 const tuningFile = join(here, 'tuning.json');
 const heldOutFile = join(here, 'held-out.json');
+const devFile = join(here, 'dev.json');
 
 /** Mixed into every question's hash; changing it draws a different split. */
 export const seed = 1919;
@@ -110,12 +112,15 @@ function knownAnswers() {
   return known;
 }
 
-/** Every fault of the entries, as lines; empty when the set is sound. */
-export function faults(entries, known = knownAnswers()) {
+/**
+ * Every fault of the entries, as lines; empty when the set is sound. `place` names an entry by its
+ * index in `entries`.
+ */
+export function faults(entries, known = knownAnswers(), place = (i) => `entry ${i + 1}`) {
   const found = [];
-  const seen = new Set();
+  const seen = new Map();
   entries.forEach((entry, i) => {
-    const where = `entry ${i + 1} (${JSON.stringify(entry?.q)})`;
+    const where = `${place(i)} (${JSON.stringify(entry?.q)})`;
     const keys = Object.keys(entry ?? {})
       .sort()
       .join(',');
@@ -127,9 +132,10 @@ export function faults(entries, known = knownAnswers()) {
     if (typeof q !== 'string' || q.trim() === '' || q !== q.trim()) {
       found.push(`${where}: q must be a trimmed, non-empty text`);
     } else if (seen.has(q)) {
-      found.push(`${where}: asked twice`);
+      found.push(`${where}: asked twice, first in ${seen.get(q)}`);
+    } else {
+      seen.set(q, place(i));
     }
-    seen.add(q);
     if (!kinds.includes(kind)) found.push(`${where}: unknown kind ${JSON.stringify(kind)}`);
     if (!Array.isArray(answers)) {
       found.push(`${where}: answers must be a list`);
@@ -167,15 +173,34 @@ function counts(entries) {
   return kinds.map((kind) => `${kind} ${entries.filter((e) => e.kind === kind).length}`).join(', ');
 }
 
+/** Names an index of the joined parts by its part's file and its place in it. */
+function placeIn(named) {
+  return (i) => {
+    let rest = i;
+    for (const [file, entries] of named) {
+      if (rest < entries.length) return `${file} entry ${rest + 1}`;
+      rest -= entries.length;
+    }
+    return `entry ${i + 1}`;
+  };
+}
+
 function main(args) {
   const check = args.includes('--check');
   const files = args.filter((arg) => !arg.startsWith('--'));
   if (check) {
-    const parts = { tuning: read(tuningFile), heldOut: read(heldOutFile) };
-    const all = [...parts.tuning, ...parts.heldOut];
-    const found = faults(all);
+    const parts = { tuning: read(tuningFile), heldOut: read(heldOutFile), dev: read(devFile) };
+    const named = [
+      ['tuning.json', parts.tuning],
+      ['held-out.json', parts.heldOut],
+      ['dev.json', parts.dev],
+    ];
+    const all = named.flatMap(([, entries]) => entries);
+    // Checked as one list, so that no question is asked in two parts.
+    const found = faults(all, knownAnswers(), placeIn(named));
+    const split = [...parts.tuning, ...parts.heldOut];
     for (const kind of kinds) {
-      const total = all.filter((e) => e.kind === kind).length;
+      const total = split.filter((e) => e.kind === kind).length;
       const held = parts.heldOut.filter((e) => e.kind === kind).length;
       if (Math.abs(held - Math.round(total / 3)) > slack) {
         found.push(`kind ${kind}: ${held} of ${total} held out, not about a third`);
@@ -187,7 +212,8 @@ function main(args) {
       return;
     }
     console.log(
-      `${all.length} questions: ${parts.tuning.length} tuning, ${parts.heldOut.length} held out`,
+      `${all.length} questions: ${parts.tuning.length} tuning, ${parts.heldOut.length} held out, ` +
+        `${parts.dev.length} dev`,
     );
     return;
   }
