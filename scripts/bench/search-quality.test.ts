@@ -43,7 +43,7 @@ describe('the figures of a query set', () => {
 // Only the figures are compared: the held-out questions are not shown.
 const floors: Figures = {
   questions: 94,
-  answerable: 87,
+  answerable: 86,
   successAt1: 0.8,
   successAt3: 0.91,
   meanReciprocalRank: 0.85,

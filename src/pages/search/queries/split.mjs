@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Splits the search query set into its tuning and held-out parts, and checks the two parts.
+// Splits the search query set into its tuning and held-out parts, and checks the set's three parts
+// (tuning, held-out and dev, which is written apart and never split).
 //
 //   node src/pages/search/queries/split.mjs [source.json]   write tuning.json and held-out.json
-//   node src/pages/search/queries/split.mjs --check         check both parts against the texts
+//   node src/pages/search/queries/split.mjs --check         check the three parts against the texts
 //
 // Without a source file the two parts themselves are the source: the split depends only on each
 // question's text and kind, never on the order of the entries, so re-running it writes the same
@@ -15,6 +16,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '../../../..');
 const tuningFile = join(here, 'tuning.json');
 const heldOutFile = join(here, 'held-out.json');
+const devFile = join(here, 'dev.json');
 
 /** Mixed into every question's hash; changing it draws a different split. */
 export const seed = 1919;
@@ -44,6 +46,12 @@ export const screens = [
   'summer-roles',
   'subjects-gallery',
 ];
+
+/**
+ * How far a kind's held-out count may stray from a third: a re-judged question keeps its part even
+ * when its kind changes (a course that left the plan makes its question a no-answer one).
+ */
+const slack = 2;
 
 /** 32-bit FNV-1a over the UTF-16 code units of `text`. */
 function hash(text) {
@@ -85,18 +93,11 @@ function source(path) {
 /** The answer ids the texts and listings allow. */
 function knownAnswers() {
   const listed = new Set();
-  for (const match of source('src/pages/chpage/chpage-rows.ts').matchAll(
-    /operation:\s*'openModal',\s*key:\s*'(\w+)'/g,
-  )) {
+  const listings = source('src/topics/listings.ts');
+  for (const match of listings.matchAll(/operation:\s*'openModal',\s*key:\s*'(\w+)'/g)) {
     listed.add(match[1]);
   }
-  for (const path of [
-    'src/pages/academy-guide/academy-guide-entries.ts',
-    'src/pages/summer-roles/summer-roles-entries.ts',
-    'src/pages/notifications/notifications-entries.ts',
-  ]) {
-    for (const match of source(path).matchAll(/contentId:\s*'(\w+)'/g)) listed.add(match[1]);
-  }
+  for (const match of listings.matchAll(/contentId:\s*'(\w+)'/g)) listed.add(match[1]);
   const known = new Set();
   for (const key of listed) {
     if (existsSync(join(root, 'src/texts/topics', `${key}.md`))) known.add(`topic:${key}`);
@@ -111,12 +112,15 @@ function knownAnswers() {
   return known;
 }
 
-/** Every fault of the entries, as lines; empty when the set is sound. */
-export function faults(entries, known = knownAnswers()) {
+/**
+ * Every fault of the entries, as lines; empty when the set is sound. `place` names an entry by its
+ * index in `entries`.
+ */
+export function faults(entries, known = knownAnswers(), place = (i) => `entry ${i + 1}`) {
   const found = [];
-  const seen = new Set();
+  const seen = new Map();
   entries.forEach((entry, i) => {
-    const where = `entry ${i + 1} (${JSON.stringify(entry?.q)})`;
+    const where = `${place(i)} (${JSON.stringify(entry?.q)})`;
     const keys = Object.keys(entry ?? {})
       .sort()
       .join(',');
@@ -128,9 +132,10 @@ export function faults(entries, known = knownAnswers()) {
     if (typeof q !== 'string' || q.trim() === '' || q !== q.trim()) {
       found.push(`${where}: q must be a trimmed, non-empty text`);
     } else if (seen.has(q)) {
-      found.push(`${where}: asked twice`);
+      found.push(`${where}: asked twice, first in ${seen.get(q)}`);
+    } else {
+      seen.set(q, place(i));
     }
-    seen.add(q);
     if (!kinds.includes(kind)) found.push(`${where}: unknown kind ${JSON.stringify(kind)}`);
     if (!Array.isArray(answers)) {
       found.push(`${where}: answers must be a list`);
@@ -168,18 +173,37 @@ function counts(entries) {
   return kinds.map((kind) => `${kind} ${entries.filter((e) => e.kind === kind).length}`).join(', ');
 }
 
+/** Names an index of the joined parts by its part's file and its place in it. */
+function placeIn(named) {
+  return (i) => {
+    let rest = i;
+    for (const [file, entries] of named) {
+      if (rest < entries.length) return `${file} entry ${rest + 1}`;
+      rest -= entries.length;
+    }
+    return `entry ${i + 1}`;
+  };
+}
+
 function main(args) {
   const check = args.includes('--check');
   const files = args.filter((arg) => !arg.startsWith('--'));
   if (check) {
-    const parts = { tuning: read(tuningFile), heldOut: read(heldOutFile) };
-    const all = [...parts.tuning, ...parts.heldOut];
-    const found = faults(all);
+    const parts = { tuning: read(tuningFile), heldOut: read(heldOutFile), dev: read(devFile) };
+    const named = [
+      ['tuning.json', parts.tuning],
+      ['held-out.json', parts.heldOut],
+      ['dev.json', parts.dev],
+    ];
+    const all = named.flatMap(([, entries]) => entries);
+    // Checked as one list, so that no question is asked in two parts.
+    const found = faults(all, knownAnswers(), placeIn(named));
+    const split = [...parts.tuning, ...parts.heldOut];
     for (const kind of kinds) {
-      const total = all.filter((e) => e.kind === kind).length;
+      const total = split.filter((e) => e.kind === kind).length;
       const held = parts.heldOut.filter((e) => e.kind === kind).length;
-      if (held !== Math.round(total / 3)) {
-        found.push(`kind ${kind}: ${held} of ${total} held out, not a third`);
+      if (Math.abs(held - Math.round(total / 3)) > slack) {
+        found.push(`kind ${kind}: ${held} of ${total} held out, not about a third`);
       }
     }
     if (found.length > 0) {
@@ -188,7 +212,8 @@ function main(args) {
       return;
     }
     console.log(
-      `${all.length} questions: ${parts.tuning.length} tuning, ${parts.heldOut.length} held out`,
+      `${all.length} questions: ${parts.tuning.length} tuning, ${parts.heldOut.length} held out, ` +
+        `${parts.dev.length} dev`,
     );
     return;
   }
