@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { answerId, evaluate, type Figures, figuresOf, readQueries } from './search-quality.ts';
+import {
+  answerId,
+  evaluate,
+  type Figures,
+  figuresOf,
+  outcomes,
+  readQueries,
+} from './search-quality.ts';
 
 describe('the figures of a query set', () => {
   it('counts the first answer, the first three, the reciprocal rank and the empty lists', () => {
@@ -36,6 +43,13 @@ describe('the figures of a query set', () => {
     expect(share).toBeGreaterThan(0.3);
     expect(share).toBeLessThan(0.37);
     expect(tuning.filter((q) => q.answers.length === 0).length).toBeGreaterThanOrEqual(10);
+  });
+
+  it('reads the dev part beside them, with questions nothing answers', () => {
+    const dev = readQueries('dev');
+    expect(dev.length).toBeGreaterThanOrEqual(150);
+    expect(dev.filter((q) => q.answers.length === 0).length).toBeGreaterThanOrEqual(15);
+    expect(figuresOf(outcomes('dev')).questions).toBe(dev.length);
   });
 });
 
