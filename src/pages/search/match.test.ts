@@ -239,6 +239,20 @@ describe('matching', () => {
     // Where its words are found, an entry without the phrase's meaning still fits.
     const exam = prepare([entry('العبء الدراسي'), entry('الامتحان', 'مدته ساعة')], vocabulary);
     expect(titles(search(exam, 'الامتحان كام ساعة').hits)[0]).toBe('الامتحان');
+    // Its meaning rare, its words common: the question still fits what holds its words.
+    const common = prepare(
+      [
+        entry('الامتحان', 'مدته ساعة'),
+        ...Array.from({ length: 4 }, (_, i) => entry(`ب${i}`, 'الامتحان ساعة')),
+        entry('العبء الدراسي'),
+      ],
+      vocabulary,
+    );
+    expect(titles(search(common, 'الامتحان كام ساعة').hits)[0]).toBe('الامتحان');
+    // Nor does it make up for a word found nowhere, where its words are found alone.
+    expect(search(common, 'قطار كام ساعة ').hits).toEqual([]);
+    // A phrase that finds nothing leaves its words to be named.
+    expect(search(prepare([entry('أ')], vocabulary), 'كام ساعة ').missing).toEqual(['ساعة']);
     // An entry holding the phrase's meaning holds its words: dismissal, not the semester.
     const semester = {
       ...entry('مدة الفصل الصيفي', 'ثم الامتحانات النهائية'),
@@ -396,6 +410,9 @@ describe('matching', () => {
     expect(isSearchable(asked, 'عملتلها')).toBe(false);
     expect(isSearchable(asked, 'عملتلي')).toBe(false);
     expect(isSearchable(asked, 'عملتلهم')).toBe(false);
+    expect(isSearchable(asked, 'عملتلك')).toBe(false);
+    expect(isSearchable(asked, 'عملتلنا')).toBe(false);
+    expect(isSearchable(asked, 'عملتله')).toBe(false);
     // Three letters at least are left: "اولى" is not "او".
     expect(isSearchable(asked, 'اولى')).toBe(true);
   });
@@ -539,6 +556,10 @@ describe('ranking', () => {
       'التسجيل',
       'المستفيدون من الفصل الصيفي',
     ]);
+    // Said, it is not put back behind an entry that holds the word as well.
+    const main = entry('الصيفي');
+    const summer = { ...entry('الصيفي'), qualifier: 'الصيفي', target: main.target };
+    expect(search(prepare([main, summer]), 'الصيفي ').hits[0].entry).toBe(summer);
     // The qualifier is no text to show.
     expect(plain(search(index, 'الصيفي').hits[1].excerpt)).toBe('يسجل الطالب');
   });
