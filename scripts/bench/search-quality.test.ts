@@ -58,11 +58,11 @@ describe('the figures of a query set', () => {
 const floors: Figures = {
   questions: 94,
   answerable: 86,
-  successAt1: 0.8,
-  successAt3: 0.91,
-  meanReciprocalRank: 0.85,
-  answerableEmpty: 0.08,
-  noAnswerEmpty: 0.85,
+  successAt1: 0.81,
+  successAt3: 0.92,
+  meanReciprocalRank: 0.86,
+  answerableEmpty: 0.07,
+  noAnswerEmpty: 0.95,
 };
 
 describe('search on the questions it was not tuned on', () => {
