@@ -1,8 +1,9 @@
-// How well search answers the query set, without a browser: the figures of the tuning part, and
-// with --held-out those of the held-out part too (its figures only, never its questions).
+// How well search answers the query set, without a browser: the figures of the two parts it is
+// tuned on (tuning and dev), and with --held-out those of the held-out part too (its figures
+// only, never its questions).
 //
-//   node scripts/bench/search-figures.mjs            the tuning part's figures
-//   node scripts/bench/search-figures.mjs --misses   … and each tuning question not answered first
+//   node scripts/bench/search-figures.mjs            the tuning and dev parts' figures
+//   node scripts/bench/search-figures.mjs --misses   … and each of their questions not answered first
 //   node scripts/bench/search-figures.mjs --held-out … and the held-out part's figures
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -26,6 +27,19 @@ export function figureLines(name, figures) {
   ];
 }
 
+/** The questions of a tuned part not answered first, with what they found. */
+function missLines(outcomes) {
+  return outcomes.flatMap((o) => {
+    const first = o.results[0];
+    const right = o.answers.length === 0 ? o.results.length === 0 : o.answers.includes(first);
+    if (right) return [];
+    const rank = o.results.findIndex((r) => o.answers.includes(r)) + 1;
+    return [
+      `✗ ${o.query}  want ${o.answers.join(' ') || '[]'}  got ${o.results.slice(0, 4).join(' ') || '[]'}${rank > 1 ? ` (right at ${rank})` : ''}${o.missing.length ? `  missing: ${o.missing.join('، ')}` : ''}`,
+    ];
+  });
+}
+
 if (process.argv[1] === import.meta.filename) {
   const { values } = parseArgs({
     options: {
@@ -35,18 +49,10 @@ if (process.argv[1] === import.meta.filename) {
   });
   const quality = await loadQuality();
   const index = quality.appIndex();
-  const tuning = quality.outcomes('tuning', index);
-  console.log(figureLines('tuning', quality.figuresOf(tuning)).join('\n'));
-  if (values.misses) {
-    for (const o of tuning) {
-      const first = o.results[0];
-      const right = o.answers.length === 0 ? o.results.length === 0 : o.answers.includes(first);
-      if (right) continue;
-      const rank = o.results.findIndex((r) => o.answers.includes(r)) + 1;
-      console.log(
-        `✗ ${o.query}  want ${o.answers.join(' ') || '[]'}  got ${o.results.slice(0, 4).join(' ') || '[]'}${rank > 1 ? ` (right at ${rank})` : ''}${o.missing.length ? `  missing: ${o.missing.join('، ')}` : ''}`,
-      );
-    }
+  for (const part of ['tuning', 'dev']) {
+    const outcomes = quality.outcomes(part, index);
+    console.log(figureLines(part, quality.figuresOf(outcomes)).join('\n'));
+    if (values.misses) console.log(missLines(outcomes).join('\n'));
   }
   if (values['held-out']) {
     console.log(figureLines('held-out', quality.evaluate('held-out', index)).join('\n'));

@@ -2,7 +2,8 @@
 // its results, typed key by key on the phone profile; the size of the index, the students' words
 // and the matcher as they are served (gzip), with the texts they read (the topic bodies, the
 // questions, the summer notes, the about texts and the course data, which the other screens load
-// too); and how well search answers the query set's two parts (scripts/bench/search-quality.ts).
+// too); and how well search answers the query set's three parts, the two it is tuned on and the
+// held-out one (scripts/bench/search-quality.ts).
 // Run by scripts/bench.mjs.
 
 import { median, recordResponses } from './measure.mjs';
@@ -100,6 +101,7 @@ export async function measureSearch({ newPhonePage, url, runs }) {
     indexBytes: sum(bodies.filter(own)),
     withTexts: sum(bodies.filter((f) => own(f) || textChunks.test(f.url))),
     tuning: quality.evaluate('tuning', index),
+    dev: quality.evaluate('dev', index),
     heldOut: quality.evaluate('held-out', index),
   };
 }
@@ -132,6 +134,7 @@ export function searchRows(search, { kB, ms, verdict }) {
       verdict(search.withTexts, searchBudgets.indexBytes),
     ],
     ...qualityRows('tuning', search.tuning),
+    ...qualityRows('dev', search.dev),
     ...qualityRows('held-out', search.heldOut, searchBudgets.heldOut),
   ];
 }

@@ -342,9 +342,11 @@ describe('the students’ words', () => {
   });
 
   it('names a meant word no text holds, with its line', () => {
-    const words = parseSearchWords('[كلمات]\nمادة = مقرر\nقطار = مترو\n');
+    const words = parseSearchWords('[كلمات]\nمادة = مقرر\nقطار = مترو\nكورس = الانسحابات\n');
+    // A meant word is looked up as written, not cut: the texts' "الانسحاب" is not "الانسحابات".
     expect(unfoundWords(buildSearchIndex(tables), texts, words)).toEqual([
       'src/texts/search-words.txt:3: "مترو" is in no text of the guide',
+      'src/texts/search-words.txt:4: "الانسحابات" is in no text of the guide',
     ]);
   });
 

@@ -203,7 +203,7 @@ export function unfoundWords(index: SearchIndex, texts: Texts, words: SearchWord
   const prepared = prepare(withTexts(index.entries, texts), words.vocabulary);
   const at = (line: number) => `src/texts/search-words.txt:${line}`;
   const unfound = [...words.meantAt]
-    .filter(([word]) => !holds(prepared, word))
+    .filter(([word]) => !holds(prepared, word, true))
     .map(([word, line]) => `${at(line)}: "${word}" is in no text of the guide`);
   const hiding = [...words.ignoredAt].flatMap(([word, line]) => {
     const alone = prepare([], { words: [], ignored: [word] });
