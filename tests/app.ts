@@ -118,3 +118,10 @@ export function takeProblems(problems: string[], expected: RegExp): string[] {
   problems.splice(0, problems.length, ...problems.filter((p) => !expected.test(p)));
   return taken;
 }
+
+/** Sets the browser's default text size (16 px is 100 %), as a phone's system text size does. */
+export async function setTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  // Held as long as the session stays open: left open for the page's life.
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}

@@ -476,14 +476,8 @@ test.describe('no move is lost', () => {
       });
       await page.goto('./', { waitUntil: 'commit' });
       const drawn = page.locator(`app-shell > .boot [data-action="${action}"]`);
+      // Kept from the first paint: the page itself holds what keeps it.
       await expect(drawn).toBeVisible();
-      await expect
-        .poll(() =>
-          page.evaluate(
-            () => performance.getEntriesByName(new URL('boot-taps.js', location.href).href).length,
-          ),
-        )
-        .toBe(1);
       await drawn.click();
       await expect(drawn).toHaveClass(/boot-pressed/);
       release();

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
 import { debugLines, expect, expectStack, openApp, takeProblems, test, top } from './app';
+import { expectControlsClear, expectViewer, viewer } from './panel';
 
 interface GalleryCase {
   name: string;
@@ -10,6 +13,8 @@ interface GalleryCase {
   beneath: string[];
   sources: string[];
   alts: string[];
+  /** Whether a tap opens a picture in the viewer (the course sheets' small print). */
+  opens: boolean;
   /** From the home screen to the screen that opens the gallery. */
   reach: (page: Page) => Promise<void>;
   /** The tap on that screen that opens it. */
@@ -24,7 +29,10 @@ const galleries: GalleryCase[] = [
     title: 'المقررات الدراسية',
     beneath: ['page-home', 'page-chpage'],
     sources: [1, 2, 3, 4].map((n) => `assets/imgs/${n}.jpeg`),
-    alts: ['المستوى الاول', 'المستوى الثاني', 'المستوى الثالث', 'المستوى الرابع'],
+    alts: ['الأول', 'الثاني', 'الثالث', 'الرابع'].map(
+      (level) => `جدول مقررات المستوى ${level} بفصليه الدراسيين`,
+    ),
+    opens: true,
     reach: async (page) => {
       await top(page).getByRole('button', { name: 'نظام الساعات المعتمدة' }).click();
       await expectStack(page, ['page-home', 'page-chpage']);
@@ -40,6 +48,7 @@ const galleries: GalleryCase[] = [
     beneath: ['page-home'],
     sources: [2, 3, 4, 5, 6].map((n) => `assets/imgs/activity/${n}.jpeg`),
     alts: ['', '', '', '', ''],
+    opens: false,
     reach: async () => {},
     open: (page) => top(page).getByRole('button', { name: 'أنشطة الوحدة' }).click(),
   },
@@ -225,7 +234,9 @@ for (const gallery of galleries) {
       await expect(said).toHaveText(`شريحة ${count - 1} من ${count}`);
     });
 
-    test('a tap and a double tap neither zoom nor open anything', async ({ page }) => {
+    test(`a tap and a double tap ${gallery.opens ? 'open the viewer, and zoom only there' : 'neither zoom nor open anything'}`, async ({
+      page,
+    }) => {
       await openApp(page);
       await openGallery(page, gallery);
       await expect.poll(() => shown(page)).toBe(gallery.sources[0]);
@@ -237,13 +248,38 @@ for (const gallery of galleries) {
 
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(400);
+      if (gallery.opens) {
+        await expectViewer(page);
+        await expect(viewer(page).locator('img.pswp__img')).toHaveAttribute(
+          'src',
+          gallery.sources[0],
+        );
+        await expectControlsClear(page);
+        // Back closes the viewer and nothing else.
+        await page.goBack();
+        await expect(viewer(page)).toHaveCount(0);
+      }
       await page.touchscreen.tap(x, y);
       await page.touchscreen.tap(x, y);
       await page.waitForTimeout(600);
+      if (gallery.opens) {
+        await expectViewer(page);
+        await viewer(page).locator('.pswp__button--close').click();
+        await expect(viewer(page)).toHaveCount(0);
+      }
 
       expect(await picture.boundingBox()).toEqual(before);
       expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
       await expect(page.locator('ion-modal, .pswp, .swiper-zoom-container')).toHaveCount(0);
+      // A picture that opens is a button, by keyboard too.
+      const button = top(page).locator('.gallery [role="button"]');
+      await expect(button).toHaveCount(gallery.opens ? gallery.sources.length : 0);
+      if (gallery.opens) {
+        await button.first().press('Enter');
+        await expectViewer(page);
+        await page.keyboard.press('Escape');
+        await expect(viewer(page)).toHaveCount(0);
+      }
       await expectStack(page, [...gallery.beneath, gallery.view]);
       await expect.poll(() => shown(page)).toBe(gallery.sources[0]);
     });
@@ -297,3 +333,71 @@ for (const gallery of galleries) {
     });
   });
 }
+
+interface CourseData {
+  levels: {
+    file: string;
+    level: string;
+    semesters: {
+      semester: string;
+      courses: {
+        code: string | null;
+        name: string;
+        hours: number;
+        prerequisite: string | null;
+        elective?: boolean;
+      }[];
+    }[];
+  }[];
+}
+
+test('each course sheet has its courses under it as tables, from the course data', async ({
+  page,
+}) => {
+  const data: CourseData = JSON.parse(
+    readFileSync(join(import.meta.dirname, '..', 'src', 'texts', 'courses.json'), 'utf8'),
+  );
+  await page.goto('./#/subjects-gallery');
+  await expectStack(page, galleries[0].beneath.concat(galleries[0].view));
+  const slides = top(page).locator('.gallery .swiper-slide');
+  await expect(slides).toHaveCount(data.levels.length);
+  const shownTables = await slides.evaluateAll((all) =>
+    all.map((slide) => ({
+      sheet: slide.querySelector('img')?.getAttribute('src'),
+      level: slide.querySelector('h2')?.textContent?.trim(),
+      semesters: [...slide.querySelectorAll('table')].map((table) => ({
+        caption: table.caption?.textContent?.trim(),
+        header: [...table.querySelectorAll('thead th')].map((th) => th.textContent?.trim()),
+        rows: [...table.querySelectorAll('tbody tr')].map((row) => ({
+          name: row.querySelector('th .course-name')?.textContent?.trim(),
+          elective: !!row.querySelector('th .elective'),
+          prerequisite: row.querySelector('th .prerequisite bdi')?.textContent?.trim() ?? null,
+          code: row.querySelector('td')?.textContent?.trim(),
+          hours: Number(row.querySelector('td.hours')?.textContent),
+          rowHeader: row.querySelector('th')?.getAttribute('scope'),
+        })),
+        total: Number(table.querySelector('tfoot td.hours')?.textContent),
+      })),
+    })),
+  );
+  expect(shownTables).toEqual(
+    data.levels.map((level) => ({
+      sheet: `assets/imgs/${level.file}`,
+      level: level.level,
+      semesters: level.semesters.map(({ semester, courses }) => ({
+        caption: semester,
+        header: ['المقرر', 'الرمز', 'الساعات'],
+        rows: courses.map((course) => ({
+          name: course.name,
+          elective: course.elective === true,
+          prerequisite: course.prerequisite,
+          // An elective without a code of its own leaves the cell empty.
+          code: course.code ?? '',
+          hours: course.hours,
+          rowHeader: 'row',
+        })),
+        total: courses.reduce((sum, course) => sum + course.hours, 0),
+      })),
+    })),
+  );
+});

@@ -1,4 +1,13 @@
-import { expect, expectStack, mark, openApp, test, top, waitForOfflineCopy } from './app';
+import {
+  expect,
+  expectStack,
+  mark,
+  openApp,
+  takeProblems,
+  test,
+  top,
+  waitForOfflineCopy,
+} from './app';
 
 const pushes = [
   ['نظام الساعات المعتمدة', 'time', 'page-chpage', 'نظام الساعات المعتمدة'],
@@ -111,4 +120,80 @@ test.describe('outside links', () => {
     expect(page.url()).toBe(start);
     await expectStack(page, ['page-home']);
   });
+});
+
+test('offline on a first visit, before the copy is kept, every button does or says what it should', async ({
+  page,
+  context,
+}) => {
+  // No offline copy (the tests block the worker): only what the app has loaded so far.
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+  await openApp(page);
+  // Once the app has settled, the toast, the screens' code and the type faces have come.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            [
+              'ion-toast',
+              'ion-back-button',
+              ...['chpage', 'iabout', 'faq'].map((n) => `page-${n}`),
+            ].every((tag) => customElements.get(tag)) &&
+            document.fonts.check('700 1rem Cairo', 'بA1'),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+
+  const toast = page.locator('ion-toast');
+  const toastGone = async () => {
+    await toast.evaluate((t: HTMLIonToastElement) => t.dismiss());
+    await expect(toast).toHaveCount(0);
+  };
+  for (const label of ['موقع المعهد', 'صفحة الفيس بوك']) {
+    await top(page).getByRole('button', { name: label }).click();
+    await expect(toast).toHaveText('لا يوجد اتصال بالإنترنت');
+    await toastGone();
+  }
+  // A screen whose code is in and needs nothing else opens; one that still needs more (slide
+  // sets, form fields, texts) says the network is gone.
+  const opened: string[] = [];
+  for (const [label, , view] of pushes) {
+    await top(page).getByRole('button', { name: label }).click();
+    await expect(page.locator(`ion-nav > ${view}, ion-toast`).first()).toBeVisible();
+    if ((await toast.count()) > 0) {
+      await expect(toast).toHaveText('لا يوجد اتصال بالإنترنت');
+      await expectStack(page, ['page-home']);
+      await toastGone();
+      continue;
+    }
+    opened.push(view);
+    await expectStack(page, ['page-home', view]);
+    await page.goBack();
+    await expectStack(page, ['page-home']);
+  }
+  expect(opened).toEqual(expect.arrayContaining(['page-chpage', 'page-iabout', 'page-versions']));
+  // No tap asked for what could not come: nothing failed to load, so nothing is reported.
+  expect(failed).toEqual([]);
+});
+
+test('offline on a first visit, a button whose screen has not come yet says so', async ({
+  page,
+  context,
+  problems,
+}) => {
+  // The questions screen's code never arrives.
+  await page.route(/\/hashed\/faq-page-[^/]*\.js$/, (route) => route.abort());
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => !!customElements.get('ion-toast'))).toBe(true);
+  await context.setOffline(true);
+  await top(page).getByRole('button', { name: 'سؤال وجواب' }).click();
+  await expect(page.locator('ion-toast')).toHaveText('لا يوجد اتصال بالإنترنت');
+  await expectStack(page, ['page-home']);
+  // Only the refusals made above are reported.
+  takeProblems(problems, /Failed to load resource/);
 });

@@ -40,6 +40,36 @@ test.describe('any address, any folder', () => {
     await expect(page.locator('ion-modal h1')).toHaveText('الانذار الاكاديمي');
   });
 
+  test('a file of the folder opened as a page is itself, not the app, offline too', async ({
+    page,
+    context,
+    problems,
+  }) => {
+    await opens(page, './', ['page-home']);
+    await waitForOfflineCopy(page);
+    const licence = 'assets/fonts/cairo/OFL.txt';
+    const online = await page.goto(licence);
+    expect(online?.headers()['content-type']).toMatch(/^text\/plain/);
+    await expect(page.locator('body')).toContainText('SIL Open Font License');
+    await context.setOffline(true);
+    // Kept in the copy: the picture itself.
+    const picture = await page.goto('assets/imgs/1.jpeg');
+    expect(picture?.headers()['content-type']).toBe('image/jpeg');
+    await expect(page.locator('app-shell')).toHaveCount(0);
+    const manifest = await page.goto('manifest.webmanifest');
+    expect(JSON.parse((await manifest?.text()) ?? '')).toMatchObject({ short_name: 'Veltrana' });
+    // Not kept: not found offline, rather than the app under its name.
+    const another = await context.newPage();
+    await expect(another.goto(new URL(licence, page.url()).href)).rejects.toThrow(
+      /ERR_INTERNET_DISCONNECTED/,
+    );
+    await another.close();
+    // Any page address still opens the app.
+    await opens(page, 'some/page#/iabout', ['page-home', 'page-iabout']);
+    // A file shown as a page asks for the site's own icon, which the app keeps elsewhere.
+    takeProblems(problems, /status of 404/);
+  });
+
   test('below a folder (BASE=/guide/), online and offline', async ({ page, context }, testInfo) => {
     test.setTimeout(120_000);
     const project = testInfo.outputPath('project');
@@ -50,13 +80,20 @@ test.describe('any address, any folder', () => {
       expect(url).toMatch(/\/guide\/$/);
       await opens(page, `${url}#/iabout`, ['page-home', 'page-iabout']);
       await waitForOfflineCopy(page);
+      // The folder with and without its final slash.
       expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).scope)).toBe(
-        url,
+        url.slice(0, -1),
       );
       await opens(page, `${url}some/path#/activities`, ['page-home', 'page-activities']);
       await context.setOffline(true);
       await opens(page, `${url}#/iabout`, ['page-home', 'page-iabout']);
       await opens(page, `${url}a/b/c#/activities`, ['page-home', 'page-activities']);
+      await opens(page, `${url.slice(0, -1)}#/iabout`, ['page-home', 'page-iabout']);
+      await opens(page, url.slice(0, -1), ['page-home']);
+      // The other sites of the server are not the app's.
+      await expect(page.goto(`${url.slice(0, -1)}lines`)).rejects.toThrow(
+        /ERR_INTERNET_DISCONNECTED/,
+      );
     } finally {
       server.close();
     }

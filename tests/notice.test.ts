@@ -4,6 +4,7 @@ import { imageSize } from 'image-size';
 import { chooseInMenu, expect, expectStack, openApp, takeProblems, test, top } from './app';
 import {
   closePanel,
+  expectControlsClear,
   expectPanel,
   expectViewer,
   openNotice,
@@ -85,6 +86,7 @@ test('tapping the picture opens the viewer over the panel; closing it leaves the
   const box = await shown.boundingBox();
   expect(box && box.height / box.width).toBeCloseTo(height / width, 2);
   expect(box?.width).toBeCloseTo(412, 0);
+  await expectControlsClear(page);
   await expect(viewer(page).locator('.pswp__button--close')).toHaveAttribute('title', 'إغلاق');
   await expect(viewer(page).locator('.pswp__button--zoom')).toHaveAttribute(
     'title',

@@ -72,3 +72,34 @@ export async function expectViewer(page: Page) {
     )
     .toBe(true);
 }
+
+/**
+ * The viewer is named in Arabic, and none of its buttons covers the picture as it opens (its first
+ * line of text included).
+ */
+export async function expectControlsClear(page: Page) {
+  await expect(viewer(page)).toHaveAttribute('aria-label', 'عرض الصورة');
+  const picture = await viewer(page).locator('img.pswp__img').boundingBox();
+  if (!picture) throw new Error('the viewer shows no picture');
+  const buttons = await viewer(page)
+    .locator('.pswp__button')
+    .evaluateAll((all) =>
+      all
+        .filter(
+          (b) => getComputedStyle(b).display !== 'none' && b.getBoundingClientRect().width > 0,
+        )
+        .map((b) => {
+          const { left, top, right, bottom } = b.getBoundingClientRect();
+          return { name: b.getAttribute('title') ?? b.className, left, top, right, bottom };
+        }),
+    );
+  expect(buttons.length).toBeGreaterThan(0);
+  for (const b of buttons) {
+    const overlaps =
+      b.left < picture.x + picture.width &&
+      b.right > picture.x &&
+      b.top < picture.y + picture.height &&
+      b.bottom > picture.y;
+    expect(overlaps, `${b.name} covers the picture`).toBe(false);
+  }
+}

@@ -2,7 +2,7 @@
 // the select labels' marks, the side menu under a sheet, and the dark scheme's colours.
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations } from './a11y';
-import { expect, expectStack, openApp, test, top } from './app';
+import { expect, expectStack, openApp, setTextSize, test, top } from './app';
 import { choose, expectSettled, openCalculator, openSelect, sheet } from './calculator';
 import { closePanel, expectPanel, panel } from './panel';
 
@@ -91,6 +91,24 @@ test.describe('justified text', () => {
     // With larger text the lines are short: no longer justified.
     await chooseTextSize(page, 'أكبر');
     expect(await alignment(long)).not.toBe('justify');
+  });
+
+  test('the answers of the questions screen follow the same rule', async ({ page }) => {
+    for (const [size, justified] of [
+      [16, true],
+      [24, false],
+      [32, false],
+    ] as const) {
+      await setTextSize(page, size);
+      await page.goto('about:blank');
+      await page.goto('./#/faq');
+      const answer = top(page).locator('.faq-answer p').first();
+      await top(page).locator('ion-item.faq-question').first().click();
+      await expect(answer).toBeVisible();
+      // The answers are long paragraphs, in the panel's measure.
+      await expect(answer).toHaveClass('long');
+      expect(await alignment(answer), `at ${size}px`).toBe(justified ? 'justify' : 'start');
+    }
   });
 });
 
@@ -242,6 +260,36 @@ test.describe('an edge swipe', () => {
         }),
       )
       .toBe(true);
+
+  test('opens the side menu on a root screen only, never on a pushed one', async ({ page }) => {
+    await openApp(page);
+    await menuClosed(page);
+    await top(page).getByRole('button', { name: 'نظام الساعات المعتمدة' }).click();
+    await expectStack(page, ['page-home', 'page-chpage']);
+    // A pushed screen shows the back arrow, and no menu button: nor does a swipe open the menu.
+    await edgeSwipe(page);
+    await page.waitForTimeout(600);
+    expect(await menuOpen(page)).toBe(false);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await top(page).getByRole('button', { name: 'المقررات الدراسية', exact: true }).click();
+    await expectStack(page, ['page-home', 'page-chpage', 'page-subjects-gallery']);
+    await edgeSwipe(page);
+    await page.waitForTimeout(600);
+    expect(await menuOpen(page)).toBe(false);
+
+    // Back on home, the root, it does.
+    await page.goBack();
+    await page.goBack();
+    await expectStack(page, ['page-home']);
+    await edgeSwipe(page);
+    await expect.poll(() => menuOpen(page)).toBe(true);
+    // And on the same screen made the root by the menu.
+    await page.locator('ion-menu ion-item', { hasText: 'نظام الساعات المعتمدة' }).click();
+    await expectStack(page, ['page-chpage']);
+    await menuClosed(page);
+    await edgeSwipe(page);
+    await expect.poll(() => menuOpen(page)).toBe(true);
+  });
 
   const sheets: [string, (screen: Locator) => Promise<Locator>][] = [
     ['a select sheet', (screen) => openSelect(screen, 'semester')],

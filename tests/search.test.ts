@@ -174,6 +174,165 @@ test.describe('finding', () => {
   });
 });
 
+test.describe('forgiving', () => {
+  test('offers common questions before the first key, and a tap asks one', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    const chips = page.locator('page-search .search-chip');
+    await expect(chips).toHaveText([
+      'كم ساعة أسجل؟',
+      'ماذا يعني الإنذار الأكاديمي؟',
+      'كيف أتظلم من درجة؟',
+    ]);
+    await chips.nth(1).click();
+    await expect(field(page)).toHaveValue('ماذا يعني الإنذار الأكاديمي؟');
+    await expect(results(page).first().locator('.search-result-title')).toHaveText(
+      'الانذار الاكاديمي',
+    );
+    await expect(chips).toHaveCount(0);
+    // Cleared, the questions come back.
+    await page.locator('page-search .search-clear').click();
+    await expect(chips).toHaveCount(3);
+  });
+
+  test('names a word found nowhere, and shows what the other words find', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    await type(page, 'الانذار الاكاديمي الكافتيريا');
+    await expect(page.locator('page-search .search-missing')).toHaveText('لم نجد: الكافتيريا');
+    expect((await resultTitles(page))[0]).toBe('الانذار الاكاديمي');
+    // The students' own words, slips and forms.
+    for (const [query, title] of [
+      ['حذف مادة', 'الحذف أو الاضافة أو التعديل'],
+      ['انزار', 'الانذار الاكاديمي'],
+      ['اتحرمت من الامتحان', 'الحرمان من حضور الامتحان'],
+    ]) {
+      await type(page, query);
+      expect((await resultTitles(page))[0]).toBe(title);
+      await expect(page.locator('page-search .search-missing')).toHaveCount(0);
+    }
+  });
+
+  test('finds nothing for what the guide does not answer, and offers to ask', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    await type(page, 'الكافتيريا بتفتح امتى');
+    await expect(results(page)).toHaveCount(0);
+    await expect(page.locator('page-search .search-none')).toHaveText('لا توجد نتائج');
+    await expect(page.locator('page-search .search-missing')).toHaveText('لم نجد: الكافتيريا');
+    const ask = page.locator('page-search .search-ask');
+    await ask.getByRole('button', { name: 'الشكاوى والمقترحات' }).click();
+    await expectStack(page, ['page-home', 'page-search', 'page-contact']);
+    await expect(top(page).locator('ion-title')).toHaveText('الشكاوى والمقترحات');
+    await page.goBack();
+    await expectStack(page, ['page-home', 'page-search']);
+    await expect(field(page)).toHaveValue('الكافتيريا بتفتح امتى');
+    await ask.getByRole('button', { name: 'سؤال وجواب' }).click();
+    await expectStack(page, ['page-home', 'page-search', 'page-faq']);
+  });
+
+  test('takes no more than 200 characters, and a paste of many does not hold the page', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openSearch(page);
+    await expect(field(page)).toHaveAttribute('maxlength', '200');
+    const long = 'انذار '.repeat(20_000);
+    await page.keyboard.insertText(long);
+    await expect.poll(() => field(page).inputValue()).toBe(long.slice(0, 200));
+    await expect(page.locator('page-search ion-content > .search-results')).toHaveAttribute(
+      'data-query',
+      long.slice(0, 200),
+    );
+    // A value set by a script is searched no further than the cap either, and quickly.
+    const took = await field(page).evaluate((input: HTMLInputElement, text) => {
+      const start = performance.now();
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      return performance.now() - start;
+    }, 'غياب '.repeat(20_000));
+    expect(took).toBeLessThan(250);
+    await expect(page.locator('page-search ion-content > .search-results')).toHaveAttribute(
+      'data-query',
+      'غياب '.repeat(40),
+    );
+  });
+});
+
+test.describe('a screen found', () => {
+  const pushed: [string, string, string, string][] = [
+    ['عن المعهد', 'عن المعهد', 'page-iabout', '#/iabout'],
+    ['صور الأنشطة', 'أنشطة الوحدة', 'page-activities', '#/activities'],
+    ['شكوى', 'الشكاوى والمقترحات', 'page-contact', '#/contact'],
+    ['الأسئلة', 'سؤال وجواب', 'page-faq', '#/faq'],
+    ['اصدارات', 'اصدارات الوحدة', 'page-versions', '#/versions'],
+    ['الارشاد', 'الارشاد الاكاديمي', 'page-academy-guide', '#/academy-guide'],
+    ['نظام الساعات', 'نظام الساعات المعتمدة', 'page-chpage', '#/chpage'],
+  ];
+  for (const [query, title, view, address] of pushed) {
+    test(`by "${query}" opens ${view} over the search screen, as its own title says`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await openSearch(page);
+      await type(page, query);
+      const result = results(page).filter({ hasText: title }).first();
+      await expect(result.locator('.search-result-title')).toHaveText(title);
+      await result.click();
+      await expectStack(page, ['page-home', 'page-search', view]);
+      await expect(top(page).locator('ion-title')).toHaveText(title);
+      expect(addressHash(page)).toBe(address);
+      await page.goBack();
+      await expectStack(page, ['page-home', 'page-search']);
+      await expect(field(page)).toHaveValue(query);
+      // Forward and a reload keep the way there.
+      await page.goForward();
+      await expectStack(page, ['page-home', 'page-search', view]);
+      await page.reload();
+      await expectStack(page, ['page-home', 'page-search', view]);
+    });
+  }
+
+  for (const [query, title, view] of [
+    ['GPA', 'GBA حاسبة', 'page-calculator'],
+    ['إشعارات', 'إشعارات', 'page-notifications'],
+    ['عن البرنامج', 'عن البرنامج', 'page-app-about'],
+  ]) {
+    test(`by "${query}" makes ${view} the root, as the menu does`, async ({ page }) => {
+      await openApp(page);
+      await openSearch(page);
+      await type(page, query);
+      await expect(results(page).first().locator('.search-result-title')).toHaveText(title);
+      await expect(results(page).first().locator('.search-result-screen')).toHaveText('القائمة');
+      await results(page).first().click();
+      await expectStack(page, [view]);
+      await expect(top(page).locator('ion-title')).toHaveText(title);
+      await expect(top(page).locator('ion-menu-button')).toBeVisible();
+    });
+  }
+
+  test('by a level or a course opens the course sheets at that level', async ({ page }) => {
+    await openApp(page);
+    await openSearch(page);
+    for (const [query, title, slide] of [
+      ['مواد المستوى الثالث', 'المستوى الثالث', 2],
+      ['مبادئ المحاسبة', 'المستوى الأول', 0],
+    ] as const) {
+      await type(page, query);
+      const first = results(page).first();
+      await expect(first.locator('.search-result-title')).toHaveText(title);
+      await expect(first.locator('.search-result-screen')).toHaveText('المقررات الدراسية');
+      await first.click();
+      await expectStack(page, ['page-home', 'page-search', 'page-subjects-gallery']);
+      const active = top(page).locator('.swiper-slide-active img');
+      await expect(active).toHaveAttribute('src', `assets/imgs/${slide + 1}.jpeg`);
+      await expect(active).toBeInViewport();
+      await page.goBack();
+      await expectStack(page, ['page-home', 'page-search']);
+    }
+  });
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`passes the checks with results and with none (${scheme})`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });

@@ -33,7 +33,8 @@ function ico(images) {
 mkdirSync(join(root, 'imgs'), { recursive: true });
 mkdirSync(join(root, 'icon'), { recursive: true });
 const favicons = [];
-for (const size of [16, 32, 48]) favicons.push({ size, data: await png(tile, size) });
+// 16 and 32 px, what browsers show: the page icon is fetched before the app is up.
+for (const size of [16, 32]) favicons.push({ size, data: await png(tile, size) });
 const outputs = {
   'imgs/logo.png': await png(tile, 512),
   'icon/icon-192.png': await png(tile, 192),

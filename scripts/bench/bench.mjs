@@ -11,7 +11,7 @@ import { progress } from '../dev/progress.mjs';
 import { serve } from '../dev/serve.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 import { fileLines, median, recordResponses } from './measure.mjs';
-import { isShown, scenarios } from './scenarios.mjs';
+import { isPanelShown, isShown, scenarios } from './scenarios.mjs';
 import { measureSearch, searchBudgets, searchRows } from './search.mjs';
 import { measureUpdates } from './update-size.mjs';
 
@@ -66,6 +66,11 @@ const budgets = {
   startBytes: 90 * 1024,
   lcp: 1100,
   takesTaps: 1200,
+  // From the start of navigation, as a student's clock counts.
+  takesTapsFromStart: 1200,
+  drawingTapShown: 1500,
+  firstTapPush: 150,
+  firstTapPanel: 120,
   earlyTapAfterReady: 150,
   heapGrowth: 1024 * 1024,
   lighthouse: { performance: 98, accessibility: 100, bestPractices: 100 },
@@ -171,6 +176,9 @@ async function measureColdLoad() {
     list.filter((b) => kinds[b.type] === kind).reduce((n, b) => n + b.bytes, 0);
   const atLoad = bodies.filter((b) => b.at <= loadedAt);
   const total = (list) => ['js', 'css', 'font', 'html'].reduce((n, kind) => n + sum(list, kind), 0);
+  // Everything that came before the real home screen took taps, whatever its kind.
+  const beforeHome = bodies.filter((b) => b.sinceStart <= marks.takesTaps);
+  const name = (b) => b.url.replace(url, '');
   return {
     js: sum(atLoad, 'js'),
     css: sum(atLoad, 'css'),
@@ -183,7 +191,132 @@ async function measureColdLoad() {
     lcp: marks.lcp,
     homeTitle: marks.homeTitle,
     takesTaps: marks.takesTaps,
+    bytesBeforeHome: beforeHome.reduce((n, b) => n + b.bytes, 0),
+    // Over the wire: a second ask answered from the browser's cache costs nothing.
+    iconsBeforeHome: beforeHome.filter((b) => /favicon/.test(b.url) && b.bytes > 0).length,
+    // Style sheets of screens other than home, fetched before it takes taps.
+    otherStylesBeforeHome: beforeHome
+      .filter((b) => kinds[b.type] === 'css' && !/\/hashed\/index-[^/]*\.css$/.test(b.url))
+      .map(name),
+    filesBeforeHome: beforeHome.map((b) => `${name(b)} ${b.bytes}`),
     wall: loadedAt - started,
+  };
+}
+
+/** Waits frame by frame until `ready` holds in the page; the page's time (from navigation start). */
+function whenReady(page, ready, name, timeout = 15000) {
+  return page
+    .evaluate(`new Promise((resolve) => {
+      const ready = ${ready};
+      const until = performance.now() + ${timeout};
+      const look = () => {
+        if (ready()) resolve(performance.now());
+        else if (performance.now() > until) resolve(null);
+        else requestAnimationFrame(look);
+      };
+      look();
+    })`)
+    .then((at) => {
+      if (at === null) throw new Error(`${name}: not within ${timeout / 1000} s`);
+      return at;
+    });
+}
+
+const homeTakesTaps = `() => !document.querySelector('app-shell > .boot') &&
+  !!document.querySelector('page-home ion-content ion-button')?.shadowRoot`;
+
+// A tap on the first home button at a given time from the start of navigation (0.7 s: on the page's
+// drawing on a slow phone), as a student makes it: when its screen is shown, on the same clock.
+async function measureTapAt(at) {
+  const { context, page } = await newPhonePage();
+  await page.addInitScript(startProbe);
+  await page.addInitScript(() => {
+    const marks = window.__benchStart;
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        marks.tap ??= event.timeStamp;
+        marks.tapOnDrawing ??= !!document.querySelector('app-shell > .boot');
+      },
+      { capture: true },
+    );
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchStart.fcp !== null);
+  await page.waitForFunction((time) => performance.now() >= time, at, { polling: 10 });
+  // The drawing's button or, once it has gone, the real one: both at the same place.
+  const box = await page.evaluate(() => {
+    const button =
+      document.querySelector('app-shell > .boot [data-action="goToChPage"]') ??
+      document.querySelector('page-home ion-content ion-button');
+    const rect = button?.getBoundingClientRect();
+    return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
+  });
+  if (!box) throw new Error('no home button to tap');
+  await page.touchscreen.tap(box.x, box.y);
+  const shownAt = await whenReady(page, isShown('page-chpage'), 'a tap on the drawing');
+  const marks = await page.evaluate(() => window.__benchStart);
+  await context.close();
+  return { tapAt: marks.tap, onDrawing: marks.tapOnDrawing, shownAt };
+}
+
+// The first tap a student makes 0.8 s after the screen the app opened at has come to life: the
+// time from it to the next screen or the panel being shown.
+async function measureFirstTap({ address, ready, tap, shown, name }) {
+  const { context, page } = await newPhonePage();
+  await page.goto(url + address, { waitUntil: 'commit' });
+  const readyAt = await whenReady(page, ready, name);
+  await page.waitForFunction((time) => performance.now() >= time, readyAt + 800, { polling: 10 });
+  await armTap(page);
+  await tap(page);
+  const time = await timeSinceTap(page, shown, name);
+  await context.close();
+  return time;
+}
+
+const firstTaps = [
+  {
+    name: 'first tap: home → credit-hours screen',
+    budget: budgets.firstTapPush,
+    address: '',
+    ready: homeTakesTaps,
+    tap: (page) => page.locator('page-home ion-content ion-button').first().click(),
+    shown: isShown('page-chpage'),
+  },
+  {
+    name: "first tap: credit-hours screen (opened by its address) → a topic's panel",
+    budget: budgets.firstTapPanel,
+    address: '#/chpage',
+    ready: `() => !document.querySelector('app-shell > .boot') &&
+      !!document.querySelector('page-chpage .topic-button')`,
+    tap: (page) => page.locator('page-chpage .topic-button').nth(6).click(),
+    shown: isPanelShown,
+  },
+];
+
+async function measureStartTaps() {
+  const drawing = [];
+  for (let i = 1; i <= runs; i++) {
+    progress(`a tap at 0.7 s ${i}/${runs}`);
+    drawing.push(await measureTapAt(700));
+  }
+  const first = [];
+  for (const probe of firstTaps) {
+    const times = [];
+    for (let i = 1; i <= runs; i++) {
+      progress(`${probe.name} ${i}/${runs}`);
+      times.push(await measureFirstTap(probe));
+    }
+    first.push({ name: probe.name, budget: probe.budget, median: median(times), times });
+  }
+  return {
+    drawingTap: {
+      tapAt: median(drawing.map((d) => d.tapAt)),
+      onDrawing: drawing.filter((d) => d.onDrawing).length,
+      shownAt: median(drawing.map((d) => d.shownAt)),
+      shownAts: drawing.map((d) => d.shownAt),
+    },
+    first,
   };
 }
 
@@ -331,6 +464,7 @@ async function measureMemory() {
 }
 
 const start = await measureStart();
+const startTaps = await measureStartTaps();
 const early = await measureEarlyTap();
 const taps = await measureTaps();
 const memory = await measureMemory();
@@ -378,6 +512,31 @@ const rows = [
     verdict(start.lcp, budgets.lcp),
   ],
   ['Home title shown', ms(start.homeTitle), '', ''],
+  [
+    'Real home screen takes taps, from the start of navigation',
+    ms(start.takesTaps),
+    `≤ ${budgets.takesTapsFromStart} ms`,
+    verdict(start.takesTaps, budgets.takesTapsFromStart),
+  ],
+  ['Bytes before the real home screen takes taps', kB(start.bytesBeforeHome), '', ''],
+  [
+    "… among them the page icon, other screens' style sheets",
+    `${start.iconsBeforeHome}×, ${start.otherStylesBeforeHome.length}`,
+    '≤ 1×, 0',
+    start.iconsBeforeHome <= 1 && start.otherStylesBeforeHome.length === 0 ? 'ok' : 'OVER',
+  ],
+  [
+    `A tap on home's first button at ${ms(startTaps.drawingTap.tapAt)} (${startTaps.drawingTap.onDrawing} of ${runs} on the drawing) → shown, from the start`,
+    ms(startTaps.drawingTap.shownAt),
+    `≤ ${budgets.drawingTapShown} ms`,
+    verdict(startTaps.drawingTap.shownAt, budgets.drawingTapShown),
+  ],
+  ...startTaps.first.map((t) => [
+    `${t.name}, 0.8 s after it takes taps (median of ${runs})`,
+    ms(t.median),
+    `≤ ${t.budget} ms`,
+    verdict(t.median, t.budget),
+  ]),
   [
     'First paint → real home screen takes taps',
     ms(start.takesTaps - start.fcp),
@@ -448,6 +607,9 @@ console.log(line(['Measure', 'Value', 'Budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
 for (const r of rows) console.log(line(r));
 console.log(`\nFiles at start:\n  ${start.files.join('\n  ')}`);
+console.log(
+  `\nFiles before the real home screen takes taps:\n  ${start.filesBeforeHome.join('\n  ')}`,
+);
 if (audit?.failing.length)
   console.log(`\nLighthouse audits not passed: ${audit.failing.join(', ')}`);
 for (const u of updates) {
@@ -462,6 +624,7 @@ writeFileSync(
   `${JSON.stringify(
     {
       start,
+      startTaps,
       early,
       taps,
       memory,

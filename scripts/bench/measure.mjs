@@ -8,19 +8,29 @@ export const median = (values) => {
 
 /**
  * Records each response the page receives over `cdp`, once it has finished: its type, address,
- * body bytes as they came over the wire (less the headers) and the time it ended. The list it
- * returns fills as the page loads.
+ * body bytes as they came over the wire (less the headers), the time it ended (`at`, the clock's)
+ * and when that was after the page was asked for (`sinceStart`, in ms, as the page's own clock
+ * counts from the start of navigation). The list it returns fills as the page loads.
  */
 export function recordResponses(cdp) {
   const responses = new Map();
   const bodies = [];
+  let start;
+  cdp.on('Network.requestWillBeSent', ({ type, timestamp }) => {
+    if (type === 'Document' && start === undefined) start = timestamp;
+  });
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
     responses.set(requestId, { type, url: response.url, headers: response.encodedDataLength });
   });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
     const response = responses.get(requestId);
     if (response)
-      bodies.push({ ...response, bytes: encodedDataLength - response.headers, at: Date.now() });
+      bodies.push({
+        ...response,
+        bytes: encodedDataLength - response.headers,
+        at: Date.now(),
+        sinceStart: start === undefined ? 0 : (timestamp - start) * 1000,
+      });
   });
   return bodies;
 }

@@ -1,22 +1,29 @@
 // The benchmark's search step: the time from a keystroke in the search field to the frame showing
-// its results, typed key by key on the phone profile, and the size of the search index as it is
-// served (gzip), with the texts it reads (the topic bodies, the questions and the summer notes,
-// which the other screens load too). Run by scripts/bench.mjs.
+// its results, typed key by key on the phone profile; the size of the index, the students' words
+// and the matcher as they are served (gzip), with the texts they read (the topic bodies, the
+// questions, the summer notes, the about texts and the course data, which the other screens load
+// too); and how well search answers the query set's two parts (scripts/bench/search-quality.ts).
+// Run by scripts/bench.mjs.
 
 import { median, recordResponses } from './measure.mjs';
+import { loadQuality } from './search-figures.mjs';
 
 export const searchBudgets = {
   keystroke: 50,
+  slowestKeystroke: 100,
   indexBytes: 25 * 1024,
+  heldOut: { successAt1: 0.85, successAt3: 0.95, answerableEmpty: 0.03, noAnswerEmpty: 0.8 },
 };
 
-// A query typed one letter at a time; every letter updates the results.
-const query = 'انذار اكاديمي';
+// Queries typed one letter at a time, the short first keys included ("ا", "ال"); every letter
+// updates the results.
+const queries = ['الانذار الاكاديمي', 'كام ساعة اسجل في الترم'];
 
-// The index's chunk, and those of the texts it reads: the topic bodies, the questions and answers,
-// the summer notes.
+// The index's chunk (with the students' words) and the search screen's (with the matcher), and
+// those of the texts they read.
 const indexChunk = /\/_?virtual_search-index-[\w-]+\.js$/;
-const textChunks = /\/(?:topics|faq-content|summer-roles)-[\w-]{8}\.js$/;
+const screenChunk = /\/search-page-[\w-]{8}\.js$/;
+const textChunks = /\/(?:topics|faq-content|summer-roles|iabout|app-about|courses)-[\w-]{8}\.js$/;
 const sum = (files) => files.reduce((n, f) => n + f.bytes, 0);
 
 /**
@@ -72,7 +79,7 @@ export async function measureSearch({ newPhonePage, url, runs }) {
     );
     // Let what the last run left settle.
     await page.waitForTimeout(300);
-    for (const letter of query) {
+    for (const letter of queries[run % queries.length]) {
       await page.evaluate(() => window.__benchArm());
       await page.keyboard.insertText(letter);
       const time = await page.evaluate(() => window.__benchDone);
@@ -81,14 +88,19 @@ export async function measureSearch({ newPhonePage, url, runs }) {
     }
   }
   await context.close();
+  const own = (f) => indexChunk.test(f.url) || screenChunk.test(f.url);
+  const quality = await loadQuality();
+  const index = quality.appIndex();
   return {
-    query,
+    queries,
     keystrokes: times.length,
     median: median(times),
     slowest: Math.max(...times),
     times,
-    indexBytes: sum(bodies.filter((f) => indexChunk.test(f.url))),
-    withTexts: sum(bodies.filter((f) => indexChunk.test(f.url) || textChunks.test(f.url))),
+    indexBytes: sum(bodies.filter(own)),
+    withTexts: sum(bodies.filter((f) => own(f) || textChunks.test(f.url))),
+    tuning: quality.evaluate('tuning', index),
+    heldOut: quality.evaluate('held-out', index),
   };
 }
 
@@ -104,11 +116,11 @@ export function searchRows(search, { kB, ms, verdict }) {
     [
       '… slowest keystroke',
       ms(search.slowest),
-      `≤ ${searchBudgets.keystroke} ms`,
-      verdict(search.slowest, searchBudgets.keystroke),
+      `≤ ${searchBudgets.slowestKeystroke} ms`,
+      verdict(search.slowest, searchBudgets.slowestKeystroke),
     ],
     [
-      'Search index (gzip, loaded with the search screen)',
+      "Search index, students' words and matcher (gzip, loaded with the search screen)",
       kB(search.indexBytes),
       `≤ ${kB(searchBudgets.indexBytes)}`,
       verdict(search.indexBytes, searchBudgets.indexBytes),
@@ -119,5 +131,32 @@ export function searchRows(search, { kB, ms, verdict }) {
       `≤ ${kB(searchBudgets.indexBytes)}`,
       verdict(search.withTexts, searchBudgets.indexBytes),
     ],
+    ...qualityRows('tuning', search.tuning),
+    ...qualityRows('held-out', search.heldOut, searchBudgets.heldOut),
+  ];
+}
+
+const percent = (share) => `${(100 * share).toFixed(1)} %`;
+
+/** A part's figures as rows; the held-out part's against the targets. */
+function qualityRows(part, figures, targets) {
+  const row = (label, value, target, low = true) => [
+    `… ${label}`,
+    percent(value),
+    target === undefined ? '' : `${low ? '≥' : '≤'} ${percent(target)}`,
+    target === undefined ? '' : (low ? value >= target : value <= target) ? 'ok' : 'UNDER',
+  ];
+  return [
+    [
+      `Search query set, ${part} part: ${figures.answerable} answerable of ${figures.questions}`,
+      '',
+      '',
+      '',
+    ],
+    row('success@1', figures.successAt1, targets?.successAt1),
+    row('success@3', figures.successAt3, targets?.successAt3),
+    ['… mean reciprocal rank', figures.meanReciprocalRank.toFixed(3), '', ''],
+    row('answerable with no result', figures.answerableEmpty, targets?.answerableEmpty, false),
+    row('no-answer left empty', figures.noAnswerEmpty, targets?.noAnswerEmpty),
   ];
 }

@@ -1,9 +1,12 @@
 // Vite plugin: draws the home screen as plain HTML inside <app-shell>, so a slow phone shows it as
 // soon as the page and its styles arrive, before the scripts have run. The shell removes the copy
 // once the real home screen is up. Built from the same button table as the home screen itself.
+// Opened at a deeper address, the page draws that screen's header instead, with no home buttons
+// (start-drawing.ts).
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as icons from 'ionicons/icons';
-import { type Plugin, runnerImport } from 'vite';
+import { minify, type Plugin, runnerImport } from 'vite';
 import type { HomeButton } from '../../src/pages/home/home-buttons.ts';
 
 // The table is loaded through Vite when the page is drawn, not imported here: an import would make
@@ -18,6 +21,9 @@ const homeButtonsFile = join(
   'home-buttons.ts',
 );
 
+const startDrawingFile = join(import.meta.dirname, 'start-drawing.ts');
+const bootTapsFile = join(import.meta.dirname, '..', '..', 'src', 'app', 'boot-taps.js');
+
 interface HomeTable {
   homeButtons: readonly HomeButton[];
   homeTitle: string;
@@ -26,6 +32,13 @@ interface HomeTable {
 async function loadHomeTable(): Promise<HomeTable> {
   const { module } = await runnerImport<HomeTable>(homeButtonsFile, { logLevel: 'silent' });
   return module;
+}
+
+async function loadStartScript(): Promise<string> {
+  const { module } = await runnerImport<typeof import('./start-drawing.ts')>(startDrawingFile, {
+    logLevel: 'silent',
+  });
+  return module.startScript(module.drawingTable());
 }
 
 const escapeHtml = (text: string) =>
@@ -51,22 +64,50 @@ export function bootShell({ homeButtons, homeTitle }: HomeTable): string {
         `<div class="boot-button" data-action="${b.action}">${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`,
     )
     .join('');
-  return `<div class="boot" aria-hidden="true"><div class="boot-bar"><span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span><span class="boot-title">${escapeHtml(homeTitle)}</span><span class="boot-search" data-action="search">${svg('search')}</span></div><div class="boot-content">${buttons}</div></div>`;
+  // The back arrow and the panel's close arrow as the kit draws them right to left.
+  const bar = [
+    `<span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span>`,
+    `<span class="boot-back" data-action="back">${svg('arrow-forward-sharp')}</span>`,
+    `<span class="boot-title">${escapeHtml(homeTitle)}</span>`,
+    `<span class="boot-search" data-action="search">${svg('search')}</span>`,
+    `<span class="boot-close" data-action="back">${svg('arrow-back')}</span>`,
+  ].join('');
+  return `<div class="boot" aria-hidden="true"><div class="boot-bar">${bar}</div><div class="boot-content">${buttons}</div></div>`;
+}
+
+/** The built page's inline script, made small: it is part of every start and every update. */
+async function startScripts(): Promise<string> {
+  const source = `${await loadStartScript()}\n${readFileSync(bootTapsFile, 'utf8')}`;
+  const { code, errors } = await minify('start.js', source);
+  if (errors.length > 0) throw new Error(`the page's start script: ${errors[0].message}`);
+  // Nothing in it may end the script element early.
+  return code.trim().replaceAll('</', '<\\/');
 }
 
 export function bootShellPlugin(): Plugin {
   return {
     name: 'veltrana-boot-shell',
-    async transformIndexHtml(html) {
+    // The development server's page cannot run an inline script (its policy holds no hashes): it
+    // loads the one that keeps taps from here, and draws home alone.
+    configureServer(server) {
+      server.middlewares.use('/boot-taps.js', (_, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(bootTapsFile, 'utf8'));
+      });
+    },
+    async transformIndexHtml(html, { server }) {
       if (!html.includes('<app-shell></app-shell>'))
         throw new Error('index.html lost its <app-shell>');
       // Read afresh for each page, so the dev server's next load shows an edited table.
       const drawing = bootShell(await loadHomeTable());
-      // The script that keeps taps on the drawing runs as soon as it arrives (public/boot-taps.js).
-      return html.replace(
-        '<app-shell></app-shell>',
-        `<app-shell>${drawing}</app-shell><script async src="boot-taps.js"></script>`,
-      );
+      // In the built page, right after the drawing and before the first paint: which screen's
+      // header to draw, read from the address (start-drawing.ts), and the keeping of taps on it
+      // (src/app/boot-taps.js). One inline script, which the page's policy allows by its hash
+      // (page-plugin.ts).
+      const scripts = server
+        ? '<script async src="/boot-taps.js"></script>'
+        : `<script>${await startScripts()}</script>`;
+      return html.replace('<app-shell></app-shell>', `<app-shell>${drawing}${scripts}</app-shell>`);
     },
   };
 }

@@ -38,8 +38,11 @@ export const cacheControls = {
   page: 'no-cache',
   // Built chunks and styles carry a hash of their content in their names and never change.
   hashed: 'public, max-age=31536000, immutable',
-  // Pictures, fonts, icons and the manifest keep their names when changed: checked at each use.
+  // Pictures, fonts and the manifest keep their names when changed: checked at each use.
   other: 'public, max-age=0, must-revalidate',
+  // The page's icons: kept a day. The browser asks for the page icon again at every change of the
+  // address (each screen), and would otherwise fetch it anew each time, offline too.
+  icons: 'public, max-age=86400',
   // An error is never kept: a chunk missing while an upload is under way is there a moment later.
   error: 'no-store',
 };
@@ -53,14 +56,23 @@ export function cacheControl(path, status = 200) {
   if (status >= 400) return cacheControls.error;
   if (path === '/' || path === '/index.html' || path === '/sw.js') return cacheControls.page;
   if (path.startsWith('/hashed/')) return cacheControls.hashed;
+  if (path.startsWith('/assets/icon/')) return cacheControls.icons;
   return cacheControls.other;
 }
+
+/**
+ * Sent with the service worker only: it may take the app's folder without its final slash as its
+ * scope ("/guide" besides "/guide/"), so that address opens the app offline too.
+ */
+export const workerHeaders = { 'Service-Worker-Allowed': '/' };
 
 /** Sent over HTTPS only: the browser then never tries the app's address over plain HTTP. */
 export const transportSecurity = 'max-age=31536000';
 
-/** Types a host's own table may lack (Debian's nginx sends the manifest as a download). */
-/** @type {Record<string, string>} */
+/**
+ * Types a host's own table may lack (Debian's nginx sends the manifest as a download).
+ * @type {Record<string, string>}
+ */
 export const contentTypes = { '.webmanifest': 'application/manifest+json' };
 
 /** What is sent compressed when the browser accepts it, and so varies with Accept-Encoding. */
@@ -85,7 +97,8 @@ export function compressible(path) {
 
 /**
  * Every header the app's answer at `path` carries (names as sent): the security headers, its
- * Cache-Control, Vary for what may come compressed, HSTS over HTTPS and any type a host may lack.
+ * Cache-Control, Vary for what may come compressed, HSTS over HTTPS, any type a host may lack, and
+ * the service worker's leave to take a wider scope.
  * @param {string} path
  * @returns {Record<string, string>}
  */
@@ -97,5 +110,6 @@ export function headersFor(path, { status = 200, https = false } = {}) {
     ...(compressible(path) ? { Vary: 'Accept-Encoding' } : {}),
     ...(https ? { 'Strict-Transport-Security': transportSecurity } : {}),
     ...(type ? { 'Content-Type': type } : {}),
+    ...(path === '/sw.js' && status < 400 ? workerHeaders : {}),
   };
 }

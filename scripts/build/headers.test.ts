@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serve } from '../dev/serve.mjs';
-import { cacheControl, headersFor, securityHeaders } from './headers.mjs';
+import { cacheControl, headersFor, securityHeaders, workerHeaders } from './headers.mjs';
 import { hostFile } from './page-plugin.ts';
 
 type Headers = Record<string, string>;
@@ -34,7 +34,7 @@ const files = [
   '/assets/imgs/1.jpeg',
   '/assets/fonts/cairo/cairo-arabic-400.woff2',
   '/manifest.webmanifest',
-  '/boot-taps.js',
+  '/assets/icon/favicon.ico',
 ];
 /** Addresses asked for, and the file each one is answered with. */
 const addresses: [string, string][] = [
@@ -51,6 +51,7 @@ const names = [
   'Cache-Control',
   'Vary',
   'Strict-Transport-Security',
+  'Service-Worker-Allowed',
 ].map((n) => n.toLowerCase());
 
 const lower = (headers: Headers): Headers =>
@@ -235,6 +236,9 @@ describe('the headers of every kind of file', () => {
     expect(headersFor('/index.html', { https: true })['Strict-Transport-Security']).toMatch(
       /^max-age=\d{8}$/,
     );
+    // Only the worker may take a wider scope than its folder.
+    expect(headersFor('/sw.js')).toMatchObject(workerHeaders);
+    expect(headersFor('/index.html')).not.toHaveProperty('Service-Worker-Allowed');
   });
 
   it('answers a missing file with 404, not with the page', async () => {

@@ -139,8 +139,13 @@ describe('layers kept in the history', () => {
     [['home', 'menu', 'push:chpage'], false],
     [['home', 'panel:Warning', 'panel:quit'], false],
     [['home', 'push:faq', 'push:search'], false],
-    [['home', 'push:search', 'push:contact'], false],
-    [['home', 'push:search', 'push:academy-guide'], false],
+    // A search result opens the other screens over the search screen; the menu's own it makes roots.
+    [['home', 'push:search', 'push:contact'], true],
+    [['home', 'push:search', 'push:academy-guide'], true],
+    [['home', 'push:search', 'push:subjects-gallery'], true],
+    [['home', 'push:search', 'push:calculator'], false],
+    [['home', 'push:search', 'push:notifications'], false],
+    [['home', 'push:search', 'push:app-about'], false],
     [['home', 'root:calculator', 'push:search'], false],
     [['home', 'push:search', 'panel:guide'], false],
   ])('%j: %s', (layers, valid) => {

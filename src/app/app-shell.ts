@@ -1,15 +1,24 @@
 import { menuController } from '@ionic/core/components';
 import { html, LitElement } from 'lit';
-import { handOver, whenShownAndIdle } from './boot';
+import { listings } from '../topics/listings';
+import { handOver, whenSettled, whenShownAndIdle } from './boot';
 import { device } from './device';
 import { followFocus } from './focus';
-import { startHistory } from './history';
+import { goBack, startHistory } from './history';
 import { loadKit } from './kit';
 import { closeMenu, watchMenu } from './menu';
-import { setRoot, useScreens } from './nav';
+import { preparePanel, preparePush, push, setRoot, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
-import { homeTargets, type MenuOperation, menuEntries, type ScreenName } from './screen-table';
+import {
+  homeTargets,
+  isScreenName,
+  type MenuOperation,
+  menuEntries,
+  pushes,
+  type ScreenName,
+  screenNames,
+} from './screen-table';
 import { prefetchScreens, screenOf } from './screens';
 import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
@@ -48,41 +57,71 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       nav.addEventListener('ionNavDidChange', resolve, { once: true }),
     );
     followFocus(nav, this.querySelector('.announcer') as HTMLElement);
-    watchMenu(this.querySelector('ion-menu') as HTMLIonMenuElement);
+    watchMenu(this.querySelector('ion-menu') as HTMLIonMenuElement, nav);
     // Once home has come in, the place the address names is opened on top of it.
     handOver(this, {
       arrived: homeIn.then(() => startHistory(nav)),
       prefetch: (action) => void this.prepareFor(action)?.catch(() => {}),
       carryOut: (action) => this.carryOut(action),
     });
-    // What the menu rows and the first push will need, the scroll regions and the offline copy.
+    // First, what a first tap will need: the back arrow, the screens the shown one opens, the
+    // menu's rows; and the scroll regions. The rest once the app has settled: every other
+    // screen's code.
     whenShownAndIdle(
+      () => void loadKit('ion-back-button').catch(() => {}),
+      () => void this.prefetchNext(),
       () => {
         this.menuFilled = true;
-        void loadKit(...menuComponents, 'ion-back-button').catch(() => {});
+        void loadKit(...menuComponents).catch(() => {});
       },
-      () => void prefetchScreens(),
       () =>
         void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
-      registerServiceWorker,
     );
+    whenSettled(() => void prefetchScreens());
+    // A first visit's worker fetches the whole app: not before the app has settled. One that keeps
+    // the copy already is asked at once, so a new version taking over finds this window listening.
+    if (navigator.serviceWorker?.controller) whenShownAndIdle(registerServiceWorker);
+    else whenSettled(registerServiceWorker);
+  }
+
+  /**
+   * Loads what the likeliest first tap on the shown screen needs: on a screen that lists topics,
+   * all a topic's panel needs, its texts included (the other screens come once the app has
+   * settled); elsewhere, the code of the screens it opens.
+   */
+  private prefetchNext(): Promise<unknown> {
+    const pages = this.nav.querySelectorAll(':scope > .ion-page');
+    const shown = pages[pages.length - 1]?.localName.replace(/^page-/, '') ?? 'home';
+    if (!isScreenName(shown)) return Promise.resolve();
+    if (listings.some((l) => l.screen === shown)) return preparePanel().catch(() => {});
+    return prefetchScreens(screenNames.filter((name) => pushes(shown, name)));
   }
 
   /** Loads what a tap on the drawing of home opens, so it opens at once when carried out. */
   private prepareFor(action: string): Promise<unknown> | undefined {
     const target =
       action === 'search' ? 'search' : homeTargets.find((t) => t.operation === action)?.screen;
-    if (!target) return undefined;
-    return Promise.all([loadKit('ion-back-button'), screenOf(target).prepare?.()]);
+    return target ? preparePush(target) : undefined;
   }
 
-  /** Does what a tap on the drawing of home asked for, if home is what the app started on. */
+  /**
+   * Does what a tap on the page's drawing asked for, on the screen the app started on: its header's
+   * back arrow, menu or search button (the drawing shows the header of the screen the address
+   * opens), or one of home's buttons.
+   */
   private carryOut(action: string) {
-    const pages = this.nav.querySelectorAll(':scope > .ion-page');
-    const home = pages[0] as TappableHome | undefined;
-    if (pages.length !== 1 || home?.localName !== screenOf('home').viewName) return;
-    if (action === 'menu') void menuController.open(menuId);
-    else home.tap(action);
+    const pages = this.nav.querySelectorAll<HTMLElement>(':scope > .ion-page');
+    const top = pages[pages.length - 1];
+    const onRoot = pages.length === 1;
+    if (action === 'back') {
+      if (!onRoot || document.querySelector('ion-modal')) goBack();
+    } else if (action === 'menu') {
+      if (onRoot) void menuController.open(menuId);
+    } else if (action === 'search') {
+      if (top?.querySelector(':scope > ion-header .search-button')) void push(top, 'search');
+    } else if (onRoot && top?.localName === screenOf('home').viewName) {
+      (top as TappableHome).tap(action);
+    }
   }
 
   private get nav(): HTMLIonNavElement {

@@ -29,7 +29,7 @@ export function handOver(shell: HTMLElement, { arrived, prefetch, carryOut }: Ha
   // Chromium sometimes kept a style rule's value after the drawing had gone.
   const app = shell.querySelector('ion-app') as HTMLElement;
   app.style.contentVisibility = 'hidden';
-  // A tap on the drawing (public/boot-taps.js) starts loading its screen at once.
+  // A tap on the drawing (src/app/boot-taps.js) starts loading its screen at once.
   const tapped = () => {
     const action = boot.dataset.tapped;
     if (action) prefetch(action);
@@ -59,6 +59,35 @@ export function handOver(shell: HTMLElement, { arrived, prefetch, carryOut }: Ha
  */
 export function whenShownAndIdle(...tasks: (() => void)[]): void {
   void screensShown.then(() => {
+    for (const task of tasks) whenIdle(task);
+  });
+}
+
+// How long after the real screens take taps the work a first tap does not need waits, at most.
+const settleTime = 3000;
+
+/**
+ * Runs each task, in an idle moment of its own, once the app has settled: after the student's
+ * first move has ended, or some seconds after the real screens took taps. Until then, what the
+ * first tap needs has the network and the phone to itself (a slow phone fetches only a few files at
+ * a time). Offline by then, the tasks wait for the network to come back: each would only fail.
+ */
+export function whenSettled(...tasks: (() => void)[]): void {
+  const settled = screensShown.then(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(resolve, settleTime);
+        document.addEventListener('ionNavDidChange', () => resolve(), {
+          capture: true,
+          once: true,
+        });
+      }),
+  );
+  const online = () =>
+    navigator.onLine
+      ? undefined
+      : new Promise((resolve) => addEventListener('online', resolve, { once: true }));
+  void settled.then(online).then(() => {
     for (const task of tasks) whenIdle(task);
   });
 }

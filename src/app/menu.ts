@@ -8,8 +8,8 @@ let menu: HTMLIonMenuElement | undefined;
 let phase: Phase = 'closed';
 let closeAsked = false;
 
-/** Follows `element`, the side menu, from now on. */
-export function watchMenu(element: HTMLIonMenuElement): void {
+/** Follows `element`, the side menu of the stack `nav`, from now on. */
+export function watchMenu(element: HTMLIonMenuElement, nav: HTMLIonNavElement): void {
   menu = element;
   element.addEventListener('ionWillOpen', () => {
     phase = 'opening';
@@ -27,7 +27,7 @@ export function watchMenu(element: HTMLIonMenuElement): void {
     phase = 'closed';
     closeAsked = false;
   });
-  holdSwipeUnderOverlays(element);
+  holdSwipe(element, nav);
 }
 
 /** Whether the menu is open or opening, with no close asked for. */
@@ -49,20 +49,34 @@ export async function closeMenu(): Promise<void> {
 }
 
 /**
- * Keeps the side menu from opening by an edge swipe while a sheet, select list or dialog is up (it
- * would open beneath it). The kit itself holds it only under a panel.
+ * Lets an edge swipe open the side menu only where the menu button is: on a root screen (a pushed
+ * screen shows the back arrow instead), with no sheet, select list or dialog up (the menu would
+ * open beneath it; the kit itself holds it only under a panel).
  */
-function holdSwipeUnderOverlays(element: HTMLIonMenuElement) {
+function holdSwipe(element: HTMLIonMenuElement, nav: HTMLIonNavElement) {
   const up = new Set<EventTarget>();
+  let onRoot = true;
+  const update = () => {
+    element.swipeGesture = onRoot && up.size === 0;
+  };
+  // Before a move, no swipe; after it, the stack says whether a root is shown.
+  nav.addEventListener('ionNavWillChange', () => {
+    onRoot = false;
+    update();
+  });
+  nav.addEventListener('ionNavDidChange', () => {
+    onRoot = nav.querySelectorAll(':scope > .ion-page').length <= 1;
+    update();
+  });
   const kinds = ['ionActionSheet', 'ionAlert', 'ionPopover'];
   for (const kind of kinds) {
     document.addEventListener(`${kind}WillPresent`, (event) => {
       if (event.target) up.add(event.target);
-      element.swipeGesture = false;
+      update();
     });
     document.addEventListener(`${kind}DidDismiss`, (event) => {
       if (event.target) up.delete(event.target);
-      if (up.size === 0) element.swipeGesture = true;
+      update();
     });
   }
 }

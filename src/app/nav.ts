@@ -47,7 +47,8 @@ export const stack = {
   ): Promise<void> {
     const { viewName, prepare } = screenOf(screen);
     // A pushed screen shows the back arrow.
-    await Promise.all([loadKit('ion-back-button'), prepare?.(parameters)]);
+    if (parameters) await Promise.all([loadKit('ion-back-button'), prepare?.(parameters)]);
+    else await preparePush(screen);
     await nav.push(viewName, parameters ?? null, { animated });
     const page = nav.querySelector(':scope > .ion-page:last-child');
     if (page) recordOpener(page, opener);
@@ -72,6 +73,25 @@ export const stack = {
     await modal.present();
   },
 };
+
+// Screens whose push needs nothing more from the network.
+const prepared = new Set<ScreenName>();
+
+/** Loads what a push of `screen` needs, so it opens at once, and offline once loaded. */
+export async function preparePush(screen: ScreenName): Promise<void> {
+  await Promise.all([loadKit('ion-back-button'), screenOf(screen).prepare?.()]);
+  prepared.add(screen);
+}
+
+/**
+ * Whether a push of `screen` has all it needs already loaded: it has been prepared, or its code
+ * is in (the idle prefetch) and it needs nothing else.
+ */
+export function pushPrepared(screen: ScreenName): boolean {
+  if (prepared.has(screen)) return true;
+  const loaded = customElements.get(screenOf(screen).viewName) as Partial<Screen> | undefined;
+  return !!loaded && !loaded.prepare && !!customElements.get('ion-back-button');
+}
 
 let moving: Promise<void> | undefined;
 let waitingRoot: (() => Promise<void>) | undefined;

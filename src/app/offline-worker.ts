@@ -6,6 +6,22 @@ import { anyWindowTouched } from '../sw/touched';
 // found.
 
 /**
+ * Registers the worker for the app's folder with and without its final slash ("/guide" as well as
+ * "/guide/"), so the folder typed without it opens offline too. That needs the host's leave
+ * (Service-Worker-Allowed on sw.js); without it, the folder alone.
+ */
+async function register(base: string): Promise<ServiceWorkerRegistration | undefined> {
+  const script = `${base}sw.js`;
+  const bare = base.replace(/(.)\/$/, '$1');
+  if (bare === base) return navigator.serviceWorker.register(script, { scope: base });
+  try {
+    return await navigator.serviceWorker.register(script, { scope: bare });
+  } catch {
+    return navigator.serviceWorker.register(script, { scope: base });
+  }
+}
+
+/**
  * Resolves once this window has received nothing for `quiet` ms (the fetches of its start are
  * over), or after `longest` ms at the latest.
  */
@@ -52,10 +68,7 @@ export async function keepOfflineCopy(touched: () => boolean): Promise<void> {
     hadWorker = true;
   });
   const base = import.meta.env.BASE_URL;
-  const registration: ServiceWorkerRegistration | undefined = await workers.register(
-    `${base}sw.js`,
-    { scope: base },
-  );
+  const registration: ServiceWorkerRegistration | undefined = await register(base);
   // None where workers are blocked (as in tests).
   if (!registration) return;
   // A version found now, or later by this window or another.

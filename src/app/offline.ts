@@ -23,6 +23,15 @@ for (const type of ['pointerdown', 'keydown', 'wheel']) {
 }
 if (globalThis.document?.querySelector('app-shell > .boot[data-tapped]')) markTouched();
 
+/**
+ * Whether the app's own files can be had now: online, from the offline copy once it is complete,
+ * or from the native shell, which holds them. Offline on a first visit, what has not been loaded yet
+ * cannot be.
+ */
+export function canLoadAppFiles(): boolean {
+  return navigator.onLine || !!navigator.serviceWorker?.controller || isNative();
+}
+
 export function registerServiceWorker(): void {
   // The development server builds no worker.
   if (import.meta.env.DEV || !('serviceWorker' in navigator) || isNative()) return;

@@ -77,7 +77,11 @@ describe('the screen table', () => {
     expect(pushes('search', 'summer-roles')).toBe(true);
     expect(pushes('search', 'faq')).toBe(true);
     expect(pushes('home', 'summer-roles')).toBe(false);
-    expect(pushes('search', 'contact')).toBe(false);
+    // A search result opens every screen but the menu's own roots over the search screen.
+    expect(pushes('search', 'contact')).toBe(true);
+    expect(pushes('search', 'subjects-gallery')).toBe(true);
+    expect(pushes('search', 'calculator')).toBe(false);
+    expect(pushes('faq', 'contact')).toBe(false);
     expect(pushes('home', 'calculator')).toBe(false);
     expect(pushes('chpage', 'home')).toBe(false);
     // The search button stands in the header of home and of every listing screen.

@@ -60,6 +60,8 @@ export const screenTable = {
     title: 'نظام الساعات المعتمدة',
     place: 'pushed',
     parent: 'home',
+    // Found by search, it opens over the search screen.
+    alsoPushedBy: ['search'],
     menu: { order: 2, icon: 'time', operation: 'goToChPage' },
     home: { order: 1, icon: 'time', operation: 'goToChPage' },
   },
@@ -86,6 +88,8 @@ export const screenTable = {
     title: 'الشكاوى والمقترحات',
     place: 'pushed',
     parent: 'home',
+    // Found by search, it opens over the search screen.
+    alsoPushedBy: ['search'],
     menu: { order: 5, icon: 'cube', operation: 'goToContact' },
     home: { order: 5, icon: 'cube', operation: 'goToContact' },
   },
@@ -106,6 +110,8 @@ export const screenTable = {
     title: 'عن المعهد',
     place: 'pushed',
     parent: 'home',
+    // Found by search, it opens over the search screen.
+    alsoPushedBy: ['search'],
     home: { order: 2, icon: 'information-circle', operation: 'goToIabout' },
   },
   activities: {
@@ -113,6 +119,8 @@ export const screenTable = {
     title: 'أنشطة الوحدة',
     place: 'pushed',
     parent: 'home',
+    // Found by search, it opens over the search screen.
+    alsoPushedBy: ['search'],
     home: { order: 3, icon: 'albums', operation: 'goToActivities' },
   },
   versions: {
@@ -120,6 +128,8 @@ export const screenTable = {
     title: 'اصدارات الوحدة',
     place: 'pushed',
     parent: 'home',
+    // Found by search, it opens over the search screen.
+    alsoPushedBy: ['search'],
     home: { order: 4, icon: 'book', operation: 'goToVersions' },
   },
   'academy-guide': {
@@ -127,12 +137,16 @@ export const screenTable = {
     title: 'الارشاد الاكاديمي',
     place: 'pushed',
     parent: 'chpage',
+    // Found by search, it opens over the search screen.
+    alsoPushedBy: ['search'],
   },
   'subjects-gallery': {
     view: 'page-subjects-gallery',
     title: 'المقررات الدراسية',
     place: 'pushed',
     parent: 'chpage',
+    // Found by search, it opens over the search screen.
+    alsoPushedBy: ['search'],
   },
   'summer-roles': {
     view: 'page-summer-roles',

@@ -63,12 +63,14 @@ export function screenOf(name: ViewName): Screen {
 }
 
 /**
- * Loads the code of every screen (not what each loads before it is shown) while the app is idle,
- * each asked for in an idle moment of its own: asked for all at once, that is one long task a tap
- * would wait behind. They still come over the network side by side.
+ * Loads the code of the screens `names` (every screen when not given; not what each loads before
+ * it is shown) while the app is idle, each asked for in an idle moment of its own: asked for all at
+ * once, that is one long task a tap would wait behind. They still come over the network side by
+ * side.
  */
-export function prefetchScreens(): Promise<unknown> {
+export function prefetchScreens(names?: readonly ViewName[]): Promise<unknown> {
   const idle = (task: () => Promise<unknown>) =>
     new Promise((resolve) => whenIdle(() => resolve(task().catch(() => {})), { fallback: 0 }));
-  return Promise.all([...lazyScreens.values()].map((screen) => idle(screen.define)));
+  const chosen = [...lazyScreens].filter(([name]) => !names || names.includes(name));
+  return Promise.all(chosen.map(([, screen]) => idle(screen.define)));
 }

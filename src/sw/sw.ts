@@ -1,6 +1,6 @@
 // The service worker: the offline copy of the whole app (its list is filled in by the build), the
-// page for every address within the app's folder, repair of the copy, and the switch to a new
-// version only when no window the student has touched would be reloaded by it.
+// page for every page address within the app's folder (pages.ts), repair of the copy, and the
+// switch to a new version only when no window the student has touched would be reloaded by it.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -8,7 +8,8 @@ import {
   type PrecacheEntry,
   PrecacheRoute,
 } from 'workbox-precaching';
-import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { registerRoute } from 'workbox-routing';
+import { opensApp } from './pages';
 import { type Entry, type Fetcher, repairCopy, repairEntry, type Store } from './repair';
 import { anyWindowTouched } from './touched';
 
@@ -47,12 +48,19 @@ function repairAll(): Promise<unknown> {
   return repairing;
 }
 
-// Every start (a navigation within the folder, at any depth) gets the installed page: cache first,
+// The folder the app is served from: the worker's own.
+const folder = new URL('./', self.location.href).pathname;
+
+// Every start (a page address within the folder, at any depth) gets the installed page: cache first,
 // so a slow network delays nothing and the page always names chunks the copy holds. A page lost
 // from the copy is fetched again and kept when it is the installed one; only when that fails does
 // the network's answer stand. Then, online, whatever else is missing is fetched again.
 registerRoute(
-  new NavigationRoute(async ({ event, request }) => {
+  ({ request, url }) =>
+    request.mode === 'navigate' &&
+    url.origin === self.location.origin &&
+    opensApp(url.pathname, folder),
+  async ({ event, request }) => {
     const store = await openStore();
     const response =
       (await store.match(page.cacheKey)) ??
@@ -60,7 +68,7 @@ registerRoute(
       (await fetch(request));
     if (self.navigator.onLine) event.waitUntil(repairAll());
     return response;
-  }),
+  },
 );
 registerRoute(new PrecacheRoute(precache));
 cleanupOutdatedCaches();

@@ -4,6 +4,6 @@ declare module '*.md' {
 }
 
 declare module 'virtual:search-index' {
-  const entries: import('../pages/search/model').SearchEntry[];
-  export default entries;
+  const index: import('../pages/search/model').SearchIndex;
+  export default index;
 }

@@ -4,6 +4,9 @@ import type { Block, Marking } from './model';
 // A paragraph this long runs to several lines: justified, its lines look even (see theme.css).
 const longParagraph = 160;
 
+/** Whether a paragraph is long enough to be justified (in a measure wide enough for it). */
+export const isLong = (text: string) => text.length >= longParagraph;
+
 const markClass = ({ tone, align }: Marking, long = false) =>
   [tone && `tone-${tone}`, align && `align-${align}`, long && 'long'].filter(Boolean).join(' ') ||
   nothing;
@@ -20,7 +23,7 @@ function renderBlock(block: Block, options: RenderOptions) {
       if (block.level === 2) return html`<h2 class=${markClass(block)}>${block.text}</h2>`;
       return html`<h3 class=${markClass(block)}>${block.text}</h3>`;
     case 'paragraph':
-      return html`<p class=${markClass(block, !block.align && block.text.length >= longParagraph)}>${block.text}</p>`;
+      return html`<p class=${markClass(block, !block.align && isLong(block.text))}>${block.text}</p>`;
     case 'list':
       return html`<ul>
           ${block.items.map((item) => html`<li>${item}</li>`)}

@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import { whenIdle } from '../app/idle';
 import { preparePanel, present } from '../app/nav';
+import { canLoadAppFiles } from '../app/offline';
 import type { TopicEntry } from './entry';
 import './openers.css';
 
@@ -21,7 +22,11 @@ export function presentTopic(contentId: string, contentTitle: string): void {
  * as the next. The slide set and the viewer still wait for the one topic that shows a picture.
  */
 export function prefetchPanel(): void {
-  whenIdle(() => void preparePanel().catch(() => {}), { timeout: 2000, fallback: 500 });
+  // Not offline before the app could be kept: each failed fetch would only be reported.
+  const load = () => {
+    if (canLoadAppFiles()) void preparePanel().catch(() => {});
+  };
+  whenIdle(load, { timeout: 2000, fallback: 500 });
 }
 
 /** One full-width button per entry; a tap calls `open` with the entry's key and title. */

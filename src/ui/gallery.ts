@@ -5,8 +5,8 @@ import { startSlides } from './slides';
 import './gallery.css';
 
 // The picture galleries (course sheets, activities): one full-width picture per slide, swiped
-// through or moved with the arrow keys, small dots for the position, with no zoom and nothing that
-// opens on a tap.
+// through or moved with the arrow keys, small dots for the position, with no zoom. A gallery may
+// open its pictures full screen on a tap, and show something under each picture.
 
 export interface Picture {
   /** Address under the app's root, as "assets/imgs/1.jpeg". */
@@ -16,6 +16,17 @@ export interface Picture {
   /** The file's size in pixels, so the slide keeps its place while the picture loads. */
   readonly width: number;
   readonly height: number;
+}
+
+export interface GalleryOptions {
+  /** The slide shown first, read when the set starts. */
+  first?: () => number;
+  /** Opens a picture full screen, on a tap or Enter; the pictures are then buttons. */
+  open?: (picture: Picture) => void;
+  /** The name of a picture as a button ("تكبير" and what it shows). */
+  openLabel?: (picture: Picture) => string;
+  /** What stands under a picture in its slide. */
+  below?: (picture: Picture, index: number) => unknown;
 }
 
 /**
@@ -32,6 +43,7 @@ export class Gallery implements ReactiveController {
   constructor(
     private readonly host: LitElement,
     private readonly pictures: readonly Picture[],
+    private readonly options: GalleryOptions = {},
   ) {
     host.addController(this);
   }
@@ -62,7 +74,10 @@ export class Gallery implements ReactiveController {
       // later, while the screen is still moving in.
       await afterPaint();
       if (run !== this.run) return;
-      const swiper = await startSlides(container, { gallery: true });
+      const swiper = await startSlides(container, {
+        gallery: true,
+        first: this.options.first?.() ?? 0,
+      });
       if (run === this.run) this.swiper = swiper;
       else swiper.destroy(true, true);
     } catch (error) {
@@ -76,22 +91,37 @@ export class Gallery implements ReactiveController {
     this.host.requestUpdate();
   }
 
-  render() {
-    return html`<div class="swiper gallery">
-      <div class="swiper-wrapper">
-        ${this.pictures.map(
-          (picture, index) =>
-            html`<div class="swiper-slide">
-              ${
-                this.failed.has(index)
-                  ? // A picture that cannot be loaded leaves its alternative text in its place.
-                    html`<div
+  private renderPicture(picture: Picture, index: number) {
+    const { open, openLabel } = this.options;
+    const image = this.renderImage(picture, index);
+    if (!open || this.failed.has(index)) return image;
+    // A tap that ends a swipe is no click (the slide set holds it back).
+    return html`<div
+      class="gallery-open"
+      role="button"
+      tabindex="0"
+      aria-label=${openLabel?.(picture) ?? picture.alt}
+      @click=${() => open(picture)}
+      @keydown=${(event: KeyboardEvent) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        open(picture);
+      }}
+    >
+      ${image}
+    </div>`;
+  }
+
+  private renderImage(picture: Picture, index: number) {
+    return this.failed.has(index)
+      ? // A picture that cannot be loaded leaves its alternative text in its place.
+        html`<div
                       class="gallery-missing"
                       style="aspect-ratio: ${picture.width} / ${picture.height}"
                     >
                       ${picture.alt}
                     </div>`
-                  : html`<img
+      : html`<img
                       src=${picture.src}
                       alt=${picture.alt}
                       width=${picture.width}
@@ -100,8 +130,17 @@ export class Gallery implements ReactiveController {
                       decoding="async"
                       draggable="false"
                       @error=${() => this.fail(index)}
-                    />`
-              }
+                    />`;
+  }
+
+  render() {
+    const { below } = this.options;
+    return html`<div class="swiper gallery ${below ? 'gallery-with-text' : ''}">
+      <div class="swiper-wrapper">
+        ${this.pictures.map(
+          (picture, index) =>
+            html`<div class="swiper-slide">
+              ${this.renderPicture(picture, index)} ${below?.(picture, index)}
             </div>`,
         )}
       </div>

@@ -17,8 +17,10 @@ async function watch(content: HTMLIonContentElement): Promise<void> {
   const scroller = await content.getScrollElement();
   const update = () => {
     if (!content.isConnected) {
+      // Watched afresh if it comes back (a screen the kit moved).
       sizes.disconnect();
       children.disconnect();
+      watched.delete(content);
       return;
     }
     if (scroller.scrollHeight > scroller.clientHeight + 1) {
@@ -51,7 +53,8 @@ function watchAll(): void {
 
 export function watchScrollRegions(): void {
   watchAll();
+  // The kit's events do not bubble: heard on their way down instead, from every stack and panel.
   for (const type of ['ionNavDidChange', 'ionModalDidPresent']) {
-    document.addEventListener(type, watchAll);
+    document.addEventListener(type, watchAll, { capture: true });
   }
 }

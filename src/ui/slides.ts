@@ -18,14 +18,16 @@ export interface SlideOptions {
    * tells a student that the set swipes).
    */
   gallery?: boolean;
+  /** The slide shown first, counted from 0. */
+  first?: number;
 }
 
 const position = (swiper: Swiper) => `شريحة ${swiper.activeIndex + 1} من ${swiper.slides.length}`;
 
-/** Starts a slide set on `container` at its first slide: no loop, no autoplay. */
+/** Starts a slide set on `container` at its first slide (or `first`): no loop, no autoplay. */
 export async function startSlides(
   container: HTMLElement,
-  { zoom = false, gallery = false }: SlideOptions = {},
+  { zoom = false, gallery = false, first = 0 }: SlideOptions = {},
 ): Promise<Swiper> {
   const { Swiper, A11y, Keyboard, Pagination, Zoom } = await loadSlides();
   const modules: SwiperModule[] = [A11y];
@@ -35,6 +37,7 @@ export async function startSlides(
   return new Swiper(container, {
     modules,
     zoom,
+    initialSlide: first,
     keyboard: { enabled: gallery, onlyInViewport: true },
     pagination: gallery && dots ? { el: dots, clickable: false } : false,
     a11y: {

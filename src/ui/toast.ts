@@ -1,6 +1,12 @@
 import { toastController } from '@ionic/core/components';
 import { loadKit } from '../app/kit';
 
+/** Loads the toast, so that it can be shown offline on a first visit too. */
+export const prepareToast = (): Promise<void> => loadKit('ion-toast');
+
+/** What the student is told where a tap needs the network and there is none. */
+export const offlineMessage = 'لا يوجد اتصال بالإنترنت';
+
 /** A button on the toast; the toast closes once it is tapped. */
 export interface ToastAction {
   text: string;

@@ -3,7 +3,11 @@ import { loadOnce } from '../app/once';
 import { trackViewer } from '../app/viewer-layer';
 import type { Picture } from '../texts/model';
 
-// The full-screen picture viewer (PhotoSwipe), loaded with the topic that shows a picture.
+// The full-screen picture viewer (PhotoSwipe), loaded with what shows a picture that opens in it.
+
+// The height of the viewer's bar (its close and zoom buttons; viewer.css): the picture opens below
+// it, so the buttons cover none of it.
+const barHeight = 60;
 
 /** Loads the viewer and its styles. */
 export const loadViewer = loadOnce(() => import('./viewer-library'));
@@ -25,6 +29,7 @@ export async function openViewer(
     // A tall notice opens as wide as the screen, to be read by panning down.
     initialZoomLevel: (zoom) =>
       zoom.panAreaSize && zoom.elementSize ? zoom.panAreaSize.x / zoom.elementSize.x : zoom.fit,
+    padding: { top: barHeight, bottom: 0, left: 0, right: 0 },
     bgOpacity: 0.9,
     showHideAnimationType: 'fade',
     closeTitle: 'إغلاق',
@@ -47,8 +52,8 @@ export async function openViewer(
   viewer.on('initialZoomPan', ({ slide }) => {
     slide.pan.y = slide.bounds.min.y;
   });
-  // The viewer is a dialog: it is named after the picture it shows.
-  viewer.on('bindEvents', () => viewer.element?.setAttribute('aria-label', picture.alt || 'صورة'));
+  // The viewer is a dialog, named in Arabic; the picture keeps its own description.
+  viewer.on('bindEvents', () => viewer.element?.setAttribute('aria-label', 'عرض الصورة'));
   // Back closes the viewer first, and only the viewer.
   viewer.on('openingAnimationStart', () => {
     const untrack = trackViewer(() => viewer.close());

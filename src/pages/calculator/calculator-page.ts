@@ -543,7 +543,7 @@ export class CalculatorPage extends LitElement {
   protected override render() {
     // "GBA" on purpose: the screen's title has always been written so (the menu entry says "GPA").
     return html`${pageHeader('GBA حاسبة', { menu: true })}
-      <ion-content class="ion-padding calculator">
+      <ion-content class="ion-padding">
         <form @submit=${(event: Event) => event.preventDefault()}>
           <ion-list class="choices">
             ${choiceField('level', 'أختر المستوى الدراسي', levels, this.level, this.chooseLevel)}

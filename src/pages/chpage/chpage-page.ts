@@ -3,6 +3,7 @@ import { push } from '../../app/nav';
 import { titleOf } from '../../app/screen-table';
 import { topicListing } from '../../topics/listing-page';
 import { type ChpageRow, chpageRows } from '../../topics/listings';
+import { FittingColumns } from './columns';
 import './chpage.css';
 
 export class ChpagePage extends topicListing<ChpageRow>({
@@ -12,6 +13,9 @@ export class ChpagePage extends topicListing<ChpageRow>({
   menu: true,
   entries: chpageRows,
 }) {
+  // Two columns, or one where a label's word would not fit its column.
+  readonly columns = new FittingColumns(this, '.topic-grid');
+
   /** Pushes the sub-screen for `key`: the summer rules for any key but "guide" and "subjects". */
   openPage(key: string, _title?: string) {
     const screen =

@@ -1,6 +1,7 @@
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { loadKit } from '../../app/kit';
 import type { Block } from '../../texts/model';
+import { isLong } from '../../texts/render';
 import { pageHeader } from '../../ui/header';
 import { title } from './faq-title';
 import './faq.css';
@@ -133,8 +134,8 @@ export class FaqPage extends LitElement {
                 <span class="faq-title"><span aria-hidden="true">&nbsp;</span>${entry.title}</span>
                 <ion-icon slot="end" name=${glyphs[entry.arrow]} aria-hidden="true"></ion-icon>
               </ion-item>
-              <div id="${this.idPrefix}-${i}" class="faq-answer ${entry.slide}">
-                <p>${entry.content}</p>
+              <div id="${this.idPrefix}-${i}" class="faq-answer reading ${entry.slide}">
+                <p class=${isLong(entry.content) ? 'long' : nothing}>${entry.content}</p>
               </div>`,
           )}
         </ion-list>

@@ -1,9 +1,30 @@
 import { html, LitElement } from 'lit';
-import { push } from '../../app/nav';
-import type { HomeOperation } from '../../app/screen-table';
+import { whenSettled, whenShownAndIdle } from '../../app/boot';
+import { push, pushPrepared } from '../../app/nav';
+import { canLoadAppFiles } from '../../app/offline';
+import type { HomeOperation, ScreenName } from '../../app/screen-table';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
 import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
+import './home.css';
+
+// The toast, loaded once the app takes taps rather than with the start.
+const toast = () => import('../../ui/toast');
+
+/** Tells the student the network is gone (offline before the toast could come, nothing to say). */
+function sayOffline() {
+  void toast()
+    .then(({ offlineMessage, showToast }) => showToast(offlineMessage))
+    .catch(() => {});
+}
+
+/** Loads every face of the app's type, each only needed once a text shows it. */
+function loadFaces(): Promise<unknown> {
+  const samples = 'بA1';
+  return Promise.all(
+    ['400', '700'].map((weight) => document.fonts.load(`${weight} 1rem Cairo`, samples)),
+  );
+}
 
 export class HomePage extends LitElement implements Record<HomeOperation, () => void> {
   static readonly viewName = 'page-home';
@@ -12,32 +33,55 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
     return this;
   }
 
+  protected override firstUpdated() {
+    // What a tap offline needs from the first visit on: the toast that says the network is gone,
+    // as soon as the app takes taps; the type faces home does not use (bold, and Latin letters and
+    // digits), which the other screens show, once the app has settled.
+    whenShownAndIdle(
+      () =>
+        void toast()
+          .then(({ prepareToast }) => prepareToast())
+          .catch(() => {}),
+    );
+    whenSettled(() => void loadFaces().catch(() => {}));
+  }
+
+  /**
+   * Pushes `screen`. Offline before all it needs could be loaded (a first visit, the offline copy
+   * not yet kept), says so instead of trying: the code of the screens comes once the app is idle,
+   * what only some of them need (slide sets, form fields, texts) with their first opening.
+   */
+  private open(screen: ScreenName) {
+    if (!pushPrepared(screen) && !canLoadAppFiles()) sayOffline();
+    else void push(this, screen);
+  }
+
   goToChPage() {
-    void push(this, 'chpage');
+    this.open('chpage');
   }
 
   goToIabout() {
-    void push(this, 'iabout');
+    this.open('iabout');
   }
 
   goToActivities() {
-    void push(this, 'activities');
+    this.open('activities');
   }
 
   goToVersions() {
-    void push(this, 'versions');
+    this.open('versions');
   }
 
   goToContact() {
-    void push(this, 'contact');
+    this.open('contact');
   }
 
   goToFaq() {
-    void push(this, 'faq');
+    this.open('faq');
   }
 
   goToSearch() {
-    void push(this, 'search');
+    this.open('search');
   }
 
   /**
@@ -46,7 +90,7 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
    */
   goToLink(address: string) {
     if (!navigator.onLine) {
-      void import('../../ui/toast').then(({ showToast }) => showToast('لا يوجد اتصال بالإنترنت'));
+      sayOffline();
       return;
     }
     const link = document.createElement('a');

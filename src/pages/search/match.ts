@@ -1,26 +1,29 @@
-// Arabic-aware matching for the search screen: folding, words, prefix matching, ranking and
-// excerpts. No DOM here; the screen turns the segments into text with <mark>s.
-import { asciiDigits } from '../../ui/digits';
-import type { FieldKind, SearchEntry } from './model';
+// Arabic-aware matching for the search screen: folding, words and their light stems, the
+// students' words, slips and typos, ranking and excerpts. No DOM here; the screen turns the
+// segments into text with <mark>s.
+import { asciiDigits } from '../../ui/digits.ts';
+import type { FieldKind, SearchEntry, Vocabulary } from './model';
 
 // Short vowels and other marks over or under a letter, the Quranic marks, and tatweel.
 const marks = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06dc\u06df-\u06e8\u06ea-\u06ed\u0640]/g;
 // Direction marks and isolates, zero-width characters.
 const invisible = /[\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 const letters: Readonly<Record<string, string>> = {
+  // Every seat of the hamza, and none: students write "مسئول", "مسؤول" and "العبئ" alike.
   أ: 'ا',
   إ: 'ا',
   آ: 'ا',
   ٱ: 'ا',
+  ء: 'ا',
+  ؤ: 'ا',
+  ئ: 'ا',
   ة: 'ه',
   ى: 'ي',
-  ؤ: 'و',
-  ئ: 'ي',
   // The Persian keyboard's yeh and kaf.
   ی: 'ي',
   ک: 'ك',
 };
-const folded = /[أإآٱةىؤئیک]/g;
+const folded = /[أإآٱءؤئةىیک]/g;
 
 /** The form words are compared in: no marks or tatweel, one form of each letter family, ASCII digits. */
 export function fold(text: string): string {
@@ -36,96 +39,147 @@ export function fold(text: string): string {
   );
 }
 
+// Letters a student's ear or keyboard mixes up: ذ written ز, ظ written ض.
+const slip = (word: string) => word.replace(/ذ/g, 'ز').replace(/ظ/g, 'ض');
+
 /** A word of a text, by its place in the text. */
 export interface Word {
   start: number;
   end: number;
-  /** The folded word, then the same without the prefixes it may carry. */
-  forms: readonly string[];
+  /** The folded word. */
+  key: string;
 }
 
 // A number with its decimals is one word ("2.0"); letters with their marks are another.
 const wordPattern = /\p{N}+(?:[.\u066b]\p{N}+)*|[\p{L}\p{M}]+/gu;
-
-const formsCache = new Map<string, readonly string[]>();
-
-function stripped(word: string, prefixes: readonly string[], least: number): string[] {
-  const out = [word];
-  for (const prefix of prefixes) {
-    if (word.startsWith(prefix) && word.length - prefix.length >= least) {
-      out.push(word.slice(prefix.length));
-    }
-  }
-  return out;
-}
-
-/**
- * A folded word and its forms without the conjunctions و and ف, the prepositions ب and ل (لل is
- * ل before the article) and the article ال, each optional. `least` is the shortest rest left by a
- * one-letter prefix, `leastAfterArticle` by the article.
- */
-function formsOf(word: string, least: number, leastAfterArticle: number): string[] {
-  let forms = [word];
-  forms = forms.flatMap((w) => stripped(w, ['و', 'ف'], least));
-  forms = forms.flatMap((w) => stripped(w, ['ب', 'ل'], least));
-  forms = forms.flatMap((w) => [
-    ...stripped(w, ['ال'], leastAfterArticle),
-    ...stripped(w, ['لل'], leastAfterArticle).slice(1),
-  ]);
-  return [...new Set(forms)];
-}
+// Words are letters or digits, never both.
+const isNumber = (word: string) => /\d/.test(word);
 
 /** The words of `text` with their places. */
 export function wordsOf(text: string): Word[] {
   const words: Word[] = [];
   for (const match of text.matchAll(wordPattern)) {
     const raw = match[0];
-    const word = fold(raw);
-    if (!word) continue;
-    let forms = formsCache.get(word);
-    if (!forms) {
-      forms = formsOf(word, 2, 2);
-      formsCache.set(word, forms);
-    }
+    const key = fold(raw);
+    if (!key) continue;
     const start = match.index;
-    words.push({ start, end: start + raw.length, forms });
+    words.push({ start, end: start + raw.length, key });
   }
   return words;
 }
 
-/** A word of the query: what a word of the text must begin with, in any of its forms. */
-export interface QueryWord {
-  forms: readonly string[];
+function stripped(word: string, affixes: readonly string[], least: number, end = false): string[] {
+  const out = [word];
+  for (const affix of affixes) {
+    const has = end ? word.endsWith(affix) : word.startsWith(affix);
+    if (has && word.length - affix.length >= least) {
+      out.push(end ? word.slice(0, -affix.length) : word.slice(affix.length));
+    }
+  }
+  return out;
 }
 
 /**
- * The words of a query. A query word may carry the article or a prefix the text's word lacks;
- * a one-letter prefix is taken off only where three letters remain ("فصل" stays itself).
+ * A folded word and its forms without the conjunctions و and ف, the prepositions ب, ك and ل (لل
+ * is ل before the article) and the article ال, each optional. `least` is the shortest rest left
+ * by a one-letter prefix.
  */
-export function queryWords(query: string): QueryWord[] {
-  const words = [...query.matchAll(wordPattern)].map((m) => fold(m[0])).filter(Boolean);
-  return [...new Set(words)].map((word) => ({ forms: formsOf(word, 3, 2) }));
+export function formsOf(word: string, least: number): string[] {
+  let forms = [word];
+  forms = forms.flatMap((w) => stripped(w, ['و', 'ف'], least));
+  forms = forms.flatMap((w) => stripped(w, ['ب', 'ل', 'ك'], least));
+  forms = forms.flatMap((w) => stripped(w, ['ال', 'لل'], 2));
+  return [...new Set(forms)];
 }
 
-/** 2 where the word is one of the query word's forms, 1 where it only begins with one, else 0. */
-function wordMatch(query: QueryWord, word: Word): number {
-  let best = 0;
-  for (const q of query.forms) {
-    for (const w of word.forms) {
-      if (w === q) return 2;
-      if (w.startsWith(q)) best = 1;
+// Plural, dual and feminine endings, attached pronouns, and the alif of the accusative.
+const endings = ['ات', 'ون', 'ين', 'ان', 'يه', 'ها', 'هم', 'هما', 'كم', 'نا', 'ه', 'ا'];
+// A student's words also end in "my", the past tense and its persons: "معدلي", "اتحرمت", "شالوا".
+const spokenEndings = [
+  ...endings,
+  ...['ي', 'ت', 'تي', 'ته', 'تها', 'وا', 'تم', 'ني', 'وني', 'ونا', 'وها', 'لي'],
+];
+// The present tense's persons, and in speech the first person, the future (ه، ح) and the
+// participle (مت); the passive (ات) is ا then ت.
+const verbPrefixes = ['ي', 'ت', 'ن'];
+const spokenPrefixes = [...verbPrefixes, 'ا', 'مت', 'ه', 'ح'];
+/** A stem is never shorter than this. */
+const leastStem = 3;
+
+// The verbal noun تفعيل names the act of its verb: "تسجيل" is what "يسجل" does.
+const verbalNoun = /^ت(.)(.)ي(.)$/;
+// Speech negates a verb between م and ش: "مسجلتش" is "سجلت" not done.
+const negated = /^م(.{3,})ش$/;
+
+// The past passive's alif ("أُلغي") comes off a word of four letters only: "انذار" is no verb.
+const prefixesOf = (word: string, spoken: boolean) =>
+  spoken ? spokenPrefixes : word.length === 4 ? passivePrefixes : verbPrefixes;
+const passivePrefixes = [...verbPrefixes, 'ا'];
+
+/** The word's forms with an ending and then a verb prefix taken off, where enough remains. */
+function stemsOf(forms: readonly string[], spoken: boolean): string[] {
+  const out = new Set<string>();
+  for (const form of forms) {
+    const bare = spoken ? (negated.exec(form)?.[1] ?? form) : form;
+    for (const rest of stripped(bare, spoken ? spokenEndings : endings, leastStem, true)) {
+      // The teh marbuta comes back as ت before a dual or plural ending: "مادتين" is "ماده".
+      const rests = rest.endsWith('ت') && rest !== bare ? [rest, `${rest.slice(0, -1)}ه`] : [rest];
+      let stems = rests.flatMap((r) => stripped(r, prefixesOf(r, spoken), leastStem));
+      // In speech a tense prefix may stand before the person's: "هيرفد", "بيتحسب".
+      if (spoken) stems = stems.flatMap((stem) => stripped(stem, verbPrefixes, leastStem));
+      // In the texts, a word cut at both ends past a pronoun is a verb ("يسجلها"); past a plural
+      // ending, only where four letters remain: names ("نورهان") are not verbs.
+      else if (rest !== bare && !pronouns.includes(bare.slice(rest.length)))
+        stems = stems.filter((stem) => stem === rest || stem.length > leastStem);
+      for (const stem of stems) {
+        out.add(stem);
+        const noun = verbalNoun.exec(stem);
+        if (noun) out.add(noun.slice(1).join(''));
+      }
     }
   }
-  return best;
+  for (const form of forms) out.delete(form);
+  return [...out];
 }
+
+/**
+ * Whether `a` becomes `b` by one letter changed, added, dropped or two neighbours swapped, past
+ * their first letter (a slip seldom hits the first).
+ */
+export function oneEditApart(a: string, b: string): boolean {
+  if (a === b || a[0] !== b[0]) return false;
+  let i = 0;
+  // They differ, so this stops at the first letter that does.
+  while (a[i] === b[i]) i++;
+  if (a.length === b.length) {
+    const swapped = a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
+    return swapped || a.slice(i + 1) === b.slice(i + 1);
+  }
+  // A letter more or less at the end is another form of the word ("رئيس", "رئيسي"), not a slip.
+  if (i >= Math.min(a.length, b.length)) return false;
+  return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1);
+}
+/** Typos are forgiven in words this long or longer. */
+const leastFuzzy = 4;
+
+/** How well a word was matched: the word itself, its stem, the student's word, a typo. */
+const tiers = { exact: 1, stem: 0.7, meant: 0.7, slip: 0.6, prefix: 0.6, fuzzy: 0.4 } as const;
 
 // A word found in a result's title counts most, then in its button's label, its headings, its text.
 const weights: Readonly<Record<FieldKind, number>> = {
-  title: 8,
-  label: 6,
-  heading: 4,
+  title: 5,
+  label: 4,
+  heading: 3,
   body: 1,
 };
+
+/** A distinct word of the index, with where it stands. */
+interface Term {
+  key: string;
+  forms: readonly string[];
+  /** Entry, field and word index of each place, three numbers a place. */
+  places: number[];
+}
 
 interface PreparedField {
   kind: FieldKind;
@@ -136,16 +190,243 @@ interface PreparedField {
 /** An entry with its words read, once, when the index is loaded. */
 export interface Prepared {
   entry: SearchEntry;
-  title: Word[];
+  /** Its title first, then its other fields. */
   fields: PreparedField[];
 }
 
-export function prepare(entries: readonly SearchEntry[]): Prepared[] {
-  return entries.map((entry) => ({
-    entry,
-    title: wordsOf(entry.title),
-    fields: entry.fields.map(([kind, text]) => ({ kind, text, words: wordsOf(text) })),
-  }));
+/** The entries, their words and the vocabulary, read once when the index is loaded. */
+export interface Index {
+  items: readonly Prepared[];
+  terms: ReadonlyMap<string, Term>;
+  /** A form or stem → the terms that have it. */
+  byForm: ReadonlyMap<string, readonly Term[]>;
+  byStem: ReadonlyMap<string, readonly Term[]>;
+  bySlip: ReadonlyMap<string, readonly Term[]>;
+  /** A student's word (folded) → the words of the texts it stands for. */
+  meant: ReadonlyMap<string, readonly string[]>;
+  /** A student's phrase and the words of the texts it stands for. */
+  phrases: readonly Phrase[];
+  ignored: ReadonlySet<string>;
+  /** A query word's matches, by the word and whether it is being typed. */
+  found: Map<string, TermMatch[]>;
+}
+
+/** Words said together that mean what none of them says alone ("كام ساعة": the load). */
+interface Phrase {
+  keys: readonly string[];
+  meant: readonly string[];
+}
+
+function addTo<K, V>(map: Map<K, V[]>, key: K, value: V) {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+export function prepare(
+  entries: readonly SearchEntry[],
+  vocabulary: Vocabulary = { words: [], ignored: [] },
+): Index {
+  const items = entries.map(
+    (entry): Prepared => ({
+      entry,
+      fields: [
+        { kind: 'title', text: entry.title, words: wordsOf(entry.title) },
+        ...entry.fields.map(([kind, text]) => ({ kind, text, words: wordsOf(text) })),
+      ],
+    }),
+  );
+  const terms = new Map<string, Term>();
+  items.forEach((item, e) => {
+    item.fields.forEach((field, f) => {
+      field.words.forEach((word, w) => {
+        let term = terms.get(word.key);
+        if (!term) {
+          term = { key: word.key, forms: formsOf(word.key, 2), places: [] };
+          terms.set(word.key, term);
+        }
+        term.places.push(e, f, w);
+      });
+    });
+  });
+  const byForm = new Map<string, Term[]>();
+  const byStem = new Map<string, Term[]>();
+  const bySlip = new Map<string, Term[]>();
+  for (const term of terms.values()) {
+    for (const form of term.forms) addTo(byForm, form, term);
+    const stems = stemsOf(term.forms, false);
+    for (const stem of stems) addTo(byStem, stem, term);
+    for (const form of new Set([...term.forms, ...stems].map(slip))) addTo(bySlip, form, term);
+  }
+  const meant = new Map<string, string[]>();
+  const phrases: Phrase[] = [];
+  for (const [word, words] of vocabulary.words) {
+    const keys = wordsOf(word).map((w) => w.key);
+    if (keys.length > 1) phrases.push({ keys, meant: words.map(fold) });
+    else meant.set(fold(word), words.map(fold));
+  }
+  return {
+    phrases,
+    items,
+    terms,
+    byForm,
+    byStem,
+    bySlip,
+    meant,
+    ignored: new Set(vocabulary.ignored.map(fold)),
+    found: new Map(),
+  };
+}
+
+/** A word of the query. */
+export interface QueryWord {
+  /** As typed. */
+  text: string;
+  /** Folded. */
+  key: string;
+  forms: readonly string[];
+  /** The last word, still being typed: it may be the start of a word. */
+  typing: boolean;
+  /** One letter, or a prefix alone ("ال"): it narrows what the other words find, and marks nothing. */
+  begun: boolean;
+  /** A student's phrase: its forms are the words of the texts it stands for. */
+  phrase?: true;
+}
+
+const pronouns = ['ه', 'ها', 'هم', 'هما', 'ك', 'كم', 'نا', 'ي'];
+
+/** Whether a word is one of those a question is asked with, maybe with a prefix or a pronoun. */
+export function isIgnored(index: Index, key: string): boolean {
+  return (
+    formsOf(key, 2).some((form) => index.ignored.has(form)) ||
+    stripped(key, pronouns, 2, true).some((rest) => index.ignored.has(rest))
+  );
+}
+
+/** The words of a query looked at: a question is rarely longer, a paste may be. */
+const mostWords = 16;
+
+// What a word may start with and still be nothing by itself.
+const bare = new Set(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', 'ولل', 'فلل']);
+
+/**
+ * The words of a query, less the words that find nothing by themselves. A query word may carry
+ * the article or a prefix the text's word lacks; a one-letter prefix is taken off only where
+ * three letters remain ("فصل" stays itself). The last word counts as being typed unless a blank
+ * follows it.
+ */
+export function queryWords(index: Index, query: string): QueryWord[] {
+  const all = [...query.matchAll(wordPattern)];
+  const matches = all.slice(0, mostWords);
+  // The last word is being typed; past the words looked at, none is.
+  const open = !/[\s\p{P}]$/u.test(query);
+  const words: QueryWord[] = [];
+  const seen = new Set<string>();
+  matches.forEach((match, i) => {
+    const key = fold(match[0]);
+    if (!key || seen.has(key) || isIgnored(index, key)) return;
+    seen.add(key);
+    const typing = open && i === all.length - 1;
+    const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
+    words.push({ text: match[0], key, forms: formsOf(key, 3), typing, begun });
+  });
+  const keys = matches.map((m) => fold(m[0]));
+  for (const phrase of index.phrases) {
+    const at = keys.findIndex((_, k) => phrase.keys.every((key, p) => keys[k + p] === key));
+    // A phrase counts once typed out.
+    if (at < 0 || (open && at + phrase.keys.length === all.length)) continue;
+    const text = matches
+      .slice(at, at + phrase.keys.length)
+      .map((m) => m[0])
+      .join(' ');
+    words.push({
+      text,
+      key: phrase.keys.join(' '),
+      forms: phrase.meant,
+      typing: false,
+      begun: false,
+      phrase: true,
+    });
+  }
+  return words;
+}
+
+/** A term that a query word found, and how well. */
+interface TermMatch {
+  term: Term;
+  tier: number;
+}
+
+function better(found: Map<Term, number>, terms: readonly Term[] | undefined, tier: number) {
+  for (const term of terms ?? []) found.set(term, Math.max(found.get(term) ?? 0, tier));
+}
+
+/** The terms a word finds as itself, its stems and its slips (not as a prefix, nor a typo). */
+function wordTerms(index: Index, forms: readonly string[], found: Map<Term, number>, tier = 1) {
+  const all = [...forms, ...stemsOf(forms, true)];
+  const at = (t: number) => t * tier;
+  for (const form of forms) better(found, index.byForm.get(form), at(tiers.exact));
+  for (const stem of all) {
+    better(found, index.byStem.get(stem), at(tiers.stem));
+    better(found, index.byForm.get(stem), at(tiers.stem));
+  }
+  for (const slipped of all.map(slip)) {
+    for (const map of [index.bySlip, index.byForm, index.byStem]) {
+      better(found, map.get(slipped), at(tiers.slip));
+    }
+  }
+}
+
+/** Whether a text of the index holds `word`, itself or a form of it (not a typo). */
+export function holds(index: Index, word: string): boolean {
+  const found = new Map<Term, number>();
+  wordTerms(index, formsOf(fold(word), 3), found);
+  return found.size > 0;
+}
+
+function termsOf(index: Index, word: QueryWord): TermMatch[] {
+  const id = `${word.typing ? '+' : ''}${word.key}`;
+  const cached = index.found.get(id);
+  if (cached) return cached;
+  const found = new Map<Term, number>();
+  const forms = word.forms;
+  if (word.phrase) {
+    for (const meant of forms) wordTerms(index, formsOf(meant, 3), found, tiers.meant);
+  } else if (word.begun) {
+    // A letter begun: the words that start with it. The article alone finds nothing.
+    for (const term of bare.has(word.key) ? [] : index.terms.values()) {
+      if (term.forms.some((f) => f.startsWith(word.key))) found.set(term, tiers.prefix);
+    }
+  } else {
+    wordTerms(index, forms, found);
+    const stems = stemsOf(forms, true);
+    for (const form of [...forms, ...stems]) {
+      for (const meant of index.meant.get(form) ?? []) {
+        wordTerms(index, formsOf(meant, 3), found, tiers.meant);
+      }
+    }
+    if (word.typing) {
+      for (const term of index.terms.values()) {
+        if (!found.has(term) && term.forms.some((f) => forms.some((q) => f.startsWith(q)))) {
+          found.set(term, tiers.prefix);
+        }
+      }
+    }
+    // A typo only where the word is found no other way.
+    if (found.size === 0) {
+      const long = forms.filter((f) => f.length >= leastFuzzy);
+      for (const term of index.terms.values()) {
+        if (
+          term.forms.some((f) => f.length >= leastFuzzy && long.some((q) => oneEditApart(q, f)))
+        ) {
+          found.set(term, tiers.fuzzy);
+        }
+      }
+    }
+  }
+  const list = [...found].map(([term, tier]) => ({ term, tier }));
+  index.found.set(id, list);
+  return list;
 }
 
 /** A piece of a shown text, marked where it holds a word of the query. */
@@ -163,14 +444,10 @@ export interface Hit {
   excerpt: Segment[];
 }
 
-/** A query word worth searching and marking: two letters or more, or a number. */
-const isWholeWord = ({ forms: [word] }: QueryWord) => word.length >= 2 || /\d/.test(word);
-
-// A one-letter word of the query (the next word, just begun) narrows the results but marks
-// nothing: every word with that first letter would be marked.
-function matchedWords(words: readonly Word[], query: readonly QueryWord[]): Word[] {
-  const marking = query.filter(isWholeWord);
-  return words.filter((w) => marking.some((q) => wordMatch(q, w) > 0));
+export interface Results {
+  hits: Hit[];
+  /** The query's words found nowhere, as typed. */
+  missing: string[];
 }
 
 /** `text` cut into plain and marked segments, marking `marked` (in order, inside [from, to)). */
@@ -183,7 +460,7 @@ export function segments(
   const out: Segment[] = [];
   let at = from;
   for (const word of marked) {
-    if (word.start < at || word.end > to) continue;
+    if (word.end > to) continue;
     if (word.start > at) out.push({ text: text.slice(at, word.start), mark: false });
     out.push({ text: text.slice(word.start, word.end), mark: true });
     at = word.end;
@@ -193,13 +470,13 @@ export function segments(
 }
 
 /** About how long an excerpt runs, and how much of it comes before the first matched word. */
-const excerptLength = 110;
+export const excerptLength = 110;
 const excerptLead = 40;
 
 /** A piece of `field` around its first matched word, cut at word boundaries. */
 export function excerpt(
   field: { text: string; words: readonly Word[] },
-  marked: Word[],
+  marked: readonly Word[],
 ): Segment[] {
   const { text, words } = field;
   if (words.length === 0) return [];
@@ -211,12 +488,10 @@ export function excerpt(
   let to = Math.max(last.end, marked[0]?.end ?? 0);
   if (to >= words[words.length - 1].end) to = text.length;
   const body = segments(text, marked, from, to);
-  // Trim the blanks at the cuts.
-  if (body.length > 0) {
-    body[0] = { ...body[0], text: body[0].text.trimStart() };
-    const end = body.length - 1;
-    body[end] = { ...body[end], text: body[end].text.trimEnd() };
-  }
+  // Trim the blanks at the cuts (the piece always holds a word).
+  body[0] = { ...body[0], text: body[0].text.trimStart() };
+  const end = body.length - 1;
+  body[end] = { ...body[end], text: body[end].text.trimEnd() };
   return [
     ...(from > 0 ? [{ text: '… ', mark: false }] : []),
     ...body,
@@ -228,18 +503,19 @@ export function excerpt(
  * A found entry. Its marked title and excerpt are worked out when first read: of many hits only
  * the few drawn at once are read while the student types.
  */
-function hitOf(item: Prepared, words: readonly QueryWord[], score: number): Hit {
+function hitOf(item: Prepared, marking: ReadonlySet<string>, query: Set<string>[], score: number) {
   let title: Segment[] | undefined;
   let shownExcerpt: Segment[] | undefined;
+  const marked = (words: readonly Word[]) => words.filter((w) => marking.has(w.key));
   return {
     entry: item.entry,
     score,
     get title() {
-      title ??= segments(item.entry.title, matchedWords(item.title, words));
+      title ??= segments(item.entry.title, marked(item.fields[0].words));
       return title;
     },
     get excerpt() {
-      shownExcerpt ??= excerptOf(item, words);
+      shownExcerpt ??= excerptOf(item, query, marked);
       return shownExcerpt;
     },
   };
@@ -250,62 +526,166 @@ function hitOf(item: Prepared, words: readonly QueryWord[], score: number): Hit 
  * or else the first paragraph; headings (they mostly repeat the title) only where there is no
  * paragraph.
  */
-function excerptOf(item: Prepared, words: readonly QueryWord[]): Segment[] {
+function excerptOf(
+  item: Prepared,
+  query: readonly Set<string>[],
+  marked: (words: readonly Word[]) => Word[],
+): Segment[] {
   const paragraphs = item.fields.filter((f) => f.kind === 'body');
   const body = paragraphs.length > 0 ? paragraphs : item.fields.filter((f) => f.kind === 'heading');
   let shown = body[0];
   let most = 0;
   for (const field of body) {
-    const found = words.filter((q) => field.words.some((w) => wordMatch(q, w) > 0)).length;
+    const found = query.filter((keys) => field.words.some((w) => keys.has(w.key))).length;
     if (found > most) {
       most = found;
       shown = field;
     }
   }
-  return shown ? excerpt(shown, matchedWords(shown.words, words)) : [];
+  return shown ? excerpt(shown, marked(shown.words)) : [];
 }
 
 /** Whether `query` is worth searching: a word of two letters or more, or a number. */
-export function isSearchable(query: string): boolean {
-  return queryWords(query).some(isWholeWord);
+export function isSearchable(index: Index, query: string): boolean {
+  return queryWords(index, query).some((w) => !w.begun);
+}
+
+/** The share of a question's weight that the best entry must hold to be shown. */
+const leastFit = 0.6;
+const namedEnough = 2;
+/** How much an entry's score keeps where the query does not say its qualifier. */
+const unqualified = 0.75;
+const namedBonus = 0.15;
+
+/** How many words apart two query words may stand and still count as together. */
+const near = 4;
+
+/** Where a query word stands in an entry: its field and its place there. */
+interface Place {
+  field: number;
+  word: number;
+}
+
+interface Found {
+  /** Per query word: its best place's weight, its best match, and how often it is found. */
+  best: number[];
+  tier: number[];
+  count: number[];
+  places: Place[][];
 }
 
 /**
- * The entries holding every word of `query` (in any order, anywhere in their title, label or
- * text), best first; catalogue order among equals. A query that is not searchable finds nothing.
+ * The entries holding the query's words (in any order, anywhere in their title, label or text),
+ * best first: those with more of the words first, then by where and how well the words stand,
+ * then catalogue order. A word found nowhere is left out and named; a word just begun narrows
+ * the results without counting.
  */
-export function search(prepared: readonly Prepared[], query: string): Hit[] {
-  const words = queryWords(query);
-  if (!words.some(isWholeWord)) return [];
-  const hits: Hit[] = [];
-  for (const item of prepared) {
-    const fields = [
-      { kind: 'title' as const, text: item.entry.title, words: item.title },
-      ...item.fields,
-    ];
+export function search(index: Index, query: string): Results {
+  const words = queryWords(index, query);
+  const matches = words.map((w) => termsOf(index, w));
+  const missing = words.filter((w, i) => !w.begun && matches[i].length === 0).map((w) => w.text);
+  // The words that find anything; those just begun narrow and order, but do not count.
+  const slots = words.map((w, i) => ({ w, i })).filter(({ i }) => matches[i].length > 0);
+  const n = index.items.length;
+  // By entry, in catalogue order.
+  const found: (Found | undefined)[] = index.items.map(() => undefined);
+  for (const [slot, { i }] of slots.entries()) {
+    for (const { term, tier } of matches[i]) {
+      const { places } = term;
+      for (let p = 0; p < places.length; p += 3) {
+        const e = places[p];
+        const field = places[p + 1];
+        const entry = found[e] ?? {
+          best: slots.map(() => 0),
+          tier: slots.map(() => 0),
+          count: slots.map(() => 0),
+          places: slots.map(() => []),
+        };
+        found[e] = entry;
+        entry.count[slot]++;
+        const weight = weights[index.items[e].fields[field].kind] * tier;
+        entry.best[slot] = Math.max(entry.best[slot], weight);
+        entry.tier[slot] = Math.max(entry.tier[slot], tier);
+        entry.places[slot].push({ field, word: places[p + 2] });
+      }
+    }
+  }
+  // Rarer words tell more.
+  const rarity = slots.map(({ i }) => Math.log(1 + n / holding(matches[i]).size));
+  // How much of what the query asks an entry holds: each word by its rarity, a word found
+  // nowhere as rare as can be.
+  const asked =
+    slots.reduce((sum, { w }, s) => sum + (w.begun ? 0 : rarity[s]), 0) +
+    missing.length * Math.log(1 + n);
+  // The words of the texts the query found, to tell whether it says an entry's qualifier.
+  const said = new Set(slots.flatMap(({ i }) => matches[i].map((m) => m.term.key)));
+  const scored = found.flatMap((entry, e) => {
+    // A word just begun narrows the results.
+    if (!entry || slots.some(({ w }, s) => w.begun && entry.count[s] === 0)) return [];
     let score = 0;
-    let all = true;
-    for (const q of words) {
+    let held = 0;
+    let named = 0;
+    let holds = 0;
+    slots.forEach(({ w }, s) => {
+      if (entry.count[s] === 0) return;
+      // More mentions weigh a little, never as much as a better place.
+      score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
+      if (w.begun) return;
+      holds++;
+      // A typo found in a text only, not where the entry is named, is weaker evidence.
+      const weak = entry.tier[s] <= tiers.fuzzy && entry.best[s] < weights.heading * tiers.fuzzy;
+      held += rarity[s] * (weak ? 0.5 : 1);
+      if (entry.best[s] >= weights.label) named += rarity[s];
+    });
+    score += closeness(entry, index.items[e]);
+    const { qualifier } = index.items[e].entry;
+    if (qualifier && !said.has(fold(qualifier))) score *= unqualified;
+    // An entry whose title names the question's rarer words fits with a little less of it.
+    const fit = held / asked + (named >= namedEnough ? namedBonus : 0);
+    return [{ e, holds, score, fit }];
+  });
+  // Too little of the question found: nothing fits.
+  if (!scored.some((s) => s.fit >= leastFit)) return { hits: [], missing };
+  // Entries with at least half the words the best one holds; a stable sort keeps catalogue order
+  // among equals.
+  const least = Math.max(...scored.map((s) => s.holds)) / 2;
+  const kept = scored
+    .filter((s) => s.holds >= least)
+    .sort((a, b) => b.holds - a.holds || b.score - a.score);
+  const queryKeys = slots
+    .filter(({ w }) => !w.begun)
+    .map(({ i }) => new Set(matches[i].map((m) => m.term.key)));
+  const marking = new Set(queryKeys.flatMap((keys) => [...keys]));
+  return {
+    hits: kept.map(({ e, score }) => hitOf(index.items[e], marking, queryKeys, score)),
+    missing,
+  };
+}
+
+/** The entries that hold any of `matches`. */
+function holding(matches: readonly TermMatch[]): Set<number> {
+  const entries = new Set<number>();
+  for (const { term } of matches) {
+    for (let p = 0; p < term.places.length; p += 3) entries.add(term.places[p]);
+  }
+  return entries;
+}
+
+/** A bonus for query words that stand close together in one field, the weightier the field. */
+function closeness(entry: Found, item: Prepared): number {
+  let bonus = 0;
+  entry.places.forEach((these, a) => {
+    for (const those of entry.places.slice(a + 1)) {
       let best = 0;
-      let count = 0;
-      for (const field of fields) {
-        for (const word of field.words) {
-          const m = wordMatch(q, word);
-          if (m === 0) continue;
-          best = Math.max(best, weights[field.kind] * m);
-          count++;
+      for (const p of these) {
+        for (const q of those) {
+          if (p.field === q.field && Math.abs(p.word - q.word) <= near) {
+            best = Math.max(best, weights[item.fields[p.field].kind]);
+          }
         }
       }
-      if (best === 0) {
-        all = false;
-        break;
-      }
-      // More mentions weigh a little, never as much as a better place.
-      score += best + Math.min(count, 10) * 0.1;
+      bonus += best * 2;
     }
-    if (!all) continue;
-    hits.push(hitOf(item, words, score));
-  }
-  // A stable sort keeps catalogue order among equal scores.
-  return hits.sort((a, b) => b.score - a.score);
+  });
+  return bonus;
 }

@@ -2,36 +2,72 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { html, LitElement, nothing, render } from 'lit';
 import { afterPaint, whenIdle } from '../../app/idle';
-import { push } from '../../app/nav';
+import { push, setRoot } from '../../app/nav';
 import { loadOnce } from '../../app/once';
+import { isMenuOnly } from '../../app/screen-table';
 import { screensShown } from '../../app/shown';
 import { prefetchPanel, presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
 import { title as questionsTitle } from '../faq/faq-title';
-import { type Hit, isSearchable, type Prepared, prepare, type Segment, search } from './match';
-import { withTexts } from './texts';
+import {
+  type Hit,
+  type Index,
+  isSearchable,
+  prepare,
+  type Results,
+  type Segment,
+  search,
+} from './match';
+import { type SearchScreen, suggestions } from './model';
+import { type CourseData, withTexts } from './texts';
 import './search.css';
 
 addIcons({ 'close-circle': closeCircle });
 
 // The index and the texts it joins, loaded and read once, with the first opening of the screen.
-let index: readonly Prepared[] = [];
+let index: Index = prepare([]);
 const loadIndex = loadOnce(() =>
   Promise.all([
     import('virtual:search-index'),
-    // The same modules the panels, the questions screen and the summer rules screen show.
+    // The same modules the panels, the questions screen, the summer rules screen, the about
+    // screens and the calculator show.
     import('../../topics/catalogue'),
     import('../faq/faq-content'),
     import('../../texts/summer-roles.md'),
+    import('../../texts/iabout.md'),
+    import('../../texts/app-about.md'),
+    import('../../texts/courses.json'),
     // The results' titles are bold: their face comes with the screen, not with the first
     // result (which would then be drawn twice).
     document.fonts.load('700 1rem Cairo', 'بحث').catch(() => []),
-  ]).then(([{ default: table }, { topics }, { questions }, { default: notes }]) => {
-    index = prepare(withTexts(table, { topics, questions, questionsTitle, notes }));
-    // Once through, so the first keystroke runs warm.
-    search(index, 'الانذار');
-  }),
+  ]).then(
+    ([
+      { default: table },
+      { topics },
+      { questions },
+      { default: notes },
+      { default: iabout },
+      { default: appAbout },
+      { default: courses },
+    ]) => {
+      const about = { iabout, 'app-about': appAbout };
+      const texts = {
+        topics,
+        questions,
+        questionsTitle,
+        notes,
+        about,
+        courses: courses as CourseData,
+      };
+      index = prepare(withTexts(table.entries, texts), table.vocabulary);
+      // Once through, so the first keystroke runs warm.
+      search(index, 'الانذار');
+    },
+  ),
 );
+
+/** The longest query the field takes, as the form's fields are capped. */
+export const longestQuery = 200;
 
 const counted = new Intl.PluralRules('ar');
 const resultCount: Record<string, (n: number) => string> = {
@@ -64,7 +100,7 @@ export class SearchPage extends LitElement {
   declare query: string;
   /** How many of the results are in the page. */
   declare drawn: number;
-  private hits: Hit[] = [];
+  private results: Results = { hits: [], missing: [] };
 
   constructor() {
     super();
@@ -105,24 +141,33 @@ export class SearchPage extends LitElement {
     box.inert = true;
     box.setAttribute('aria-hidden', 'true');
     content.append(box);
-    render(this.renderResults(search(index, 'الطالب').slice(0, firstResults), ''), box);
+    render(this.renderResults(search(index, 'الطالب').hits.slice(0, firstResults), ''), box);
     void afterPaint().then(() => box.remove());
   }
 
   protected override willUpdate(changed: Map<string, unknown>) {
     if (!changed.has('query')) return;
-    const hits = search(index, this.query);
-    this.hits = hits;
+    const results = search(index, this.query);
+    const { hits } = results;
+    this.results = results;
     this.drawn = Math.min(hits.length, firstResults);
     if (this.drawn < hits.length) {
       void afterPaint().then(() => {
-        if (this.hits === hits) this.drawn = hits.length;
+        if (this.results === results) this.drawn = hits.length;
       });
     }
   }
 
   private onInput(event: Event) {
-    this.query = (event.target as HTMLInputElement).value;
+    // The field's own cap holds for typing and pasting; this one for a value set by a script.
+    this.query = (event.target as HTMLInputElement).value.slice(0, longestQuery);
+  }
+
+  /** Runs a suggested question as if typed. */
+  private ask(question: string) {
+    this.query = question;
+    const field = this.querySelector<HTMLInputElement>('input[type="search"]');
+    if (field) field.value = question;
   }
 
   private onKeydown(event: KeyboardEvent) {
@@ -144,7 +189,16 @@ export class SearchPage extends LitElement {
     const target = hit.entry.target;
     if (target.kind === 'topic') presentTopic(target.key, target.title);
     else if (target.kind === 'question') void push(this, 'faq', { openAnswer: target.index });
-    else void push(this, target.screen);
+    else if (target.kind === 'level') {
+      void push(this, 'subjects-gallery', { openLevel: target.level });
+    } else this.openScreen(target.screen);
+  }
+
+  private openScreen(screen: SearchScreen) {
+    const nav = this.closest('ion-nav');
+    // The menu's own screens stand as the root, as the menu makes them.
+    if (isMenuOnly(screen) && nav) void setRoot(nav, screen);
+    else void push(this, screen);
   }
 
   private renderField() {
@@ -158,6 +212,7 @@ export class SearchPage extends LitElement {
           inputmode="search"
           autocomplete="off"
           spellcheck="false"
+          maxlength=${longestQuery}
           aria-label="ابحث في الدليل"
           placeholder="ابحث في الدليل"
           .value=${this.query}
@@ -178,17 +233,39 @@ export class SearchPage extends LitElement {
   }
 
   private renderStatus() {
-    if (!isSearchable(this.query)) {
-      return html`<p class="search-hint">اكتب كلمة أو أكثر للبحث في موضوعات الدليل وأسئلته.</p>`;
+    if (!isSearchable(index, this.query)) {
+      return html`<p class="search-hint">اكتب كلمة أو أكثر للبحث في موضوعات الدليل وأسئلته، أو اختر سؤالاً:</p>
+        <ul class="search-chips">
+          ${suggestions.map(
+            (question) =>
+              html`<li>
+                <button type="button" class="search-chip" @click=${() => this.ask(question)}>
+                  ${question}
+                </button>
+              </li>`,
+          )}
+        </ul>`;
     }
-    if (this.hits.length === 0) {
+    const { hits, missing } = this.results;
+    const unfound =
+      missing.length > 0
+        ? html`<p class="search-missing">لم نجد: ${missing.join('، ')}</p>`
+        : nothing;
+    if (hits.length === 0) {
       return html`<p class="search-none">لا توجد نتائج</p>
-        <p class="search-hint">
-          تأكد من كتابة الكلمات، أو جرّب كلمة أقصر أو كلمات أقل، مثل: غياب، إنذار، تسجيل.
-        </p>`;
+        ${unfound}
+        <p class="search-hint">لم تجد جوابك؟ اسأل وحدة الإرشاد الأكاديمي، أو تصفّح الأسئلة والأجوبة.</p>
+        <div class="search-ask">
+          <button type="button" class="search-way" @click=${() => this.openScreen('contact')}>
+            الشكاوى والمقترحات
+          </button>
+          <button type="button" class="search-way" @click=${() => this.openScreen('faq')}>
+            سؤال وجواب
+          </button>
+        </div>`;
     }
-    const n = this.hits.length;
-    return html`<p class="search-count">${resultCount[counted.select(n)](n)}</p>`;
+    const n = hits.length;
+    return html`${unfound}<p class="search-count">${resultCount[counted.select(n)](n)}</p>`;
   }
 
   private renderResults(hits: readonly Hit[], query: string) {
@@ -214,7 +291,7 @@ export class SearchPage extends LitElement {
     return html`${pageHeader('بحث', { below: this.renderField() })}
       <ion-content class="ion-padding search-content">
         <div class="search-status" role="status">${this.renderStatus()}</div>
-        ${this.renderResults(this.hits.slice(0, this.drawn), this.query)}
+        ${this.renderResults(this.results.hits.slice(0, this.drawn), this.query)}
       </ion-content>`;
   }
 }

@@ -1,17 +1,39 @@
 import { html, LitElement } from 'lit';
-import { Gallery } from '../../ui/gallery';
+import type PhotoSwipe from 'photoswipe';
+import { whenIdle } from '../../app/idle';
+import { Gallery, type Picture } from '../../ui/gallery';
 import { pageHeader } from '../../ui/header';
 import { loadSlides } from '../../ui/slides';
+import { loadViewer, openViewer } from '../../ui/viewer';
+import { courseTables } from './course-tables';
 import { courseSheets } from './sheets';
+import './subjects-gallery.css';
 
+// The sheets are small print on a phone: a tap opens one in the zoomable viewer, and each level's
+// courses also stand under its sheet as tables.
 export class SubjectsGalleryPage extends LitElement {
   static readonly viewName = 'page-subjects-gallery';
+
+  static override properties = {
+    openLevel: { attribute: false },
+  };
+
+  /** The level (counted from 1) whose sheet shows first, when search opens the screen on it. */
+  declare openLevel: number | undefined;
 
   static prepare() {
     return loadSlides();
   }
 
-  private readonly gallery = new Gallery(this, courseSheets);
+  private readonly gallery = new Gallery(this, courseSheets, {
+    first: () => (typeof this.openLevel === 'number' ? this.openLevel - 1 : 0),
+    open: (picture) => void this.showSheet(picture),
+    openLabel: (picture) => `تكبير ${picture.alt}`,
+    below: (picture) => courseTables(picture.src),
+  });
+
+  private viewer?: PhotoSwipe;
+  private viewerOpening = false;
 
   protected override createRenderRoot() {
     return this;
@@ -19,6 +41,29 @@ export class SubjectsGalleryPage extends LitElement {
 
   protected override firstUpdated() {
     console.debug('SubjectsGalleryPage loaded');
+    // So the first tap on a sheet opens it at once.
+    whenIdle(() => void loadViewer().catch(() => {}), { timeout: 2000, fallback: 500 });
+  }
+
+  override disconnectedCallback() {
+    super.disconnectedCallback();
+    this.viewer?.destroy();
+  }
+
+  private async showSheet(picture: Picture) {
+    if (this.viewer || this.viewerOpening || !this.isConnected) return;
+    this.viewerOpening = true;
+    try {
+      const viewer = await openViewer(picture, null);
+      this.viewer = viewer;
+      viewer.on('destroy', () => {
+        this.viewer = undefined;
+      });
+    } catch (error) {
+      console.warn('the picture viewer did not open', error);
+    } finally {
+      this.viewerOpening = false;
+    }
   }
 
   protected override render() {

@@ -1,6 +1,6 @@
-// Runs as soon as it arrives, before the app's own scripts: a tap on the page's drawing of the home
-// screen is marked on the drawing (the button stays pressed), and the app carries it out once its
-// own home screen is up. The last tap wins.
+// Written into the page itself, so it runs before the first paint and before the app's own scripts
+// (scripts/build/boot-shell-plugin.ts): a tap on the page's drawing is marked on the drawing (the
+// button stays pressed), and the app carries it out once its own screens are up. The last tap wins.
 (() => {
   const boot = document.querySelector('app-shell > .boot');
   if (!boot) return;
