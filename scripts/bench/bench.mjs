@@ -151,10 +151,22 @@ async function measureStart() {
   }
   return Object.fromEntries(
     Object.entries(loads[0]).map(([key, value]) =>
-      typeof value === 'number' ? [key, median(loads.map((load) => load[key]))] : [key, value],
+      typeof value === 'number' || value === null
+        ? [key, medianOf(loads.map((load) => load[key]))]
+        : [key, value],
     ),
   );
 }
+
+/** The median of the marks recorded, or null when none was: a mark not recorded is not a 0. */
+function medianOf(marks) {
+  const recorded = marks.filter((mark) => typeof mark === 'number');
+  return recorded.length > 0 ? median(recorded) : null;
+}
+
+/** The time from one mark to another, or null when either was not recorded. */
+const between = (from, to) =>
+  typeof from === 'number' && typeof to === 'number' ? to - from : null;
 
 async function measureColdLoad() {
   const { context, page, cdp } = await newPhonePage();
@@ -311,7 +323,7 @@ async function measureStartTaps() {
   }
   return {
     drawingTap: {
-      tapAt: median(drawing.map((d) => d.tapAt)),
+      tapAt: medianOf(drawing.map((d) => d.tapAt)),
       onDrawing: drawing.filter((d) => d.onDrawing).length,
       shownAt: median(drawing.map((d) => d.shownAt)),
       shownAts: drawing.map((d) => d.shownAt),
@@ -354,9 +366,9 @@ async function measureEarlyTap() {
   await context.close();
   if (shownAt === null) throw new Error('an early tap on the drawing was never carried out');
   return {
-    tapAfterPaint: marks.tap - marks.fcp,
-    tapToShown: shownAt - marks.tap,
-    afterReady: shownAt - marks.takesTaps,
+    tapAfterPaint: between(marks.fcp, marks.tap),
+    tapToShown: between(marks.tap, shownAt),
+    afterReady: between(marks.takesTaps, shownAt),
   };
 }
 
@@ -491,7 +503,11 @@ function updateRows(list) {
 
 const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
 const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);
-const verdict = (value, budget) => (value <= budget ? 'ok' : 'OVER');
+// A figure not recorded meets no budget.
+const verdict = (value, budget) => {
+  if (typeof value !== 'number') return 'n/a';
+  return value <= budget ? 'ok' : 'OVER';
+};
 const rows = [
   ['JS loaded at start (gzip)', kB(start.js), '', ''],
   ['CSS loaded at start (gzip)', kB(start.css), '', ''],
@@ -539,9 +555,9 @@ const rows = [
   ]),
   [
     'First paint → real home screen takes taps',
-    ms(start.takesTaps - start.fcp),
+    ms(between(start.fcp, start.takesTaps)),
     `≤ ${budgets.takesTaps} ms`,
-    verdict(start.takesTaps - start.fcp, budgets.takesTaps),
+    verdict(between(start.fcp, start.takesTaps), budgets.takesTaps),
   ],
   [
     `Early tap on the drawing (${ms(early.tapAfterPaint)} after first paint) → shown`,
