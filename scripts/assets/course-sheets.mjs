@@ -40,9 +40,7 @@ function courseRow(course) {
       </tr>`;
 }
 
-/** @typedef {import('../build/facts.mjs').CourseData['levels'][number]} Level */
-
-/** @param {Level['semesters'][number]} semester */
+/** @param {import('../build/facts.mjs').Semester} semester */
 function semesterTable({ semester, courses }) {
   const total = courses.reduce((sum, course) => sum + course.hours, 0);
   const elective = courses.reduce((sum, course) => sum + (course.elective ? course.hours : 0), 0);
@@ -57,7 +55,7 @@ function semesterTable({ semester, courses }) {
   </section>`;
 }
 
-/** @param {Level} level */
+/** @param {import('../build/facts.mjs').Level} level */
 function sheet({ level, semesters }) {
   return `<!doctype html>
 <html lang="ar" dir="rtl">

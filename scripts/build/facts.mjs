@@ -39,7 +39,13 @@ export class FiguresError extends Error {}
  * @typedef {object} CourseData
  * @property {string} institute
  * @property {string} system
- * @property {{ file: string, level: string, semesters: { semester: string, courses: Course[] }[] }[]} levels
+ * @property {Level[]} levels
+ */
+
+/**
+ * A level of the plan: its course sheet's file, its name and its semesters.
+ * @typedef {{ file: string, level: string, semesters: Semester[] }} Level
+ * @typedef {{ semester: string, courses: Course[] }} Semester
  */
 
 const namePattern = /^[A-Za-z][A-Za-z0-9]*$/;
