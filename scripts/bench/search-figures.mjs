@@ -9,16 +9,23 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { runnerImport } from 'vite';
 
-/** Loads the figures module (TypeScript) through Vite. */
+/**
+ * Loads the figures module (TypeScript) through Vite.
+ * @returns {Promise<typeof import('./search-quality.ts')>}
+ */
 export async function loadQuality() {
   const file = join(import.meta.dirname, 'search-quality.ts');
   const { module } = await runnerImport(file, { logLevel: 'silent' });
   return module;
 }
 
-const percent = (share) => `${(100 * share).toFixed(1)} %`;
+const percent = (/** @type {number} */ share) => `${(100 * share).toFixed(1)} %`;
 
-/** The figures of a part as lines of a table. */
+/**
+ * The figures of a part as lines of a table.
+ * @param {string} name
+ * @param {import('./search-quality.ts').Figures} figures
+ */
 export function figureLines(name, figures) {
   return [
     `${name}: ${figures.questions} questions, ${figures.answerable} answerable`,
