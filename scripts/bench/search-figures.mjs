@@ -34,7 +34,10 @@ export function figureLines(name, figures) {
   ];
 }
 
-/** The questions of a tuned part not answered first, with what they found. */
+/**
+ * The questions of a tuned part not answered first, with what they found.
+ * @param {ReturnType<typeof import('./search-quality.ts').outcomes>} outcomes
+ */
 function missLines(outcomes) {
   return outcomes.flatMap((o) => {
     const first = o.results[0];
@@ -56,7 +59,7 @@ if (process.argv[1] === import.meta.filename) {
   });
   const quality = await loadQuality();
   const index = quality.appIndex();
-  for (const part of ['tuning', 'dev']) {
+  for (const part of /** @type {const} */ (['tuning', 'dev'])) {
     const outcomes = quality.outcomes(part, index);
     console.log(figureLines(part, quality.figuresOf(outcomes)).join('\n'));
     if (values.misses) console.log(missLines(outcomes).join('\n'));
