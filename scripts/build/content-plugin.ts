@@ -75,7 +75,11 @@ export function readContent(
   const form = forms[file];
   const problems = form
     ? [...compareForm(blocks, form), ...missingFigures(used, neededFigures[file])]
-    : [`no form is set for it in src/texts/checks.ts`];
+    : [
+        file.startsWith('topics/')
+          ? `no form is set for it: add one to \`topics\` in src/texts/checks.ts, as ${file.slice(7, -3)}: oneParagraph('its heading')`
+          : 'no form is set for it: add one to `forms` in src/texts/checks.ts',
+      ];
   if (problems.length === 0) return { blocks, used };
   // Each problem on a line of its own, at the line of the block it is about.
   const at = (problem: string) => {

@@ -41,7 +41,7 @@ describe('a build of content that would ship wrong', () => {
         expect.stringMatching(
           /^src\/texts\/topics\/cut\.md:\d+: block 2: colour should be plain, is red$/,
         ),
-        expect.stringMatching(/^src\/texts\/topics\/orphan\.md: no form is set for it/),
+        "src/texts/topics/orphan.md: no form is set for it: add one to `topics` in src/texts/checks.ts, as orphan: oneParagraph('its heading')",
         expect.stringMatching(
           /^public\/assets\/imgs\/notifications\/1\.jpeg: .* redraw it with node scripts\/assets\/notice\.mjs/,
         ),
