@@ -8,6 +8,7 @@ import {
   openApp,
   openMenu,
   recordShares,
+  stack,
   test,
   top,
 } from './app';
@@ -404,6 +405,31 @@ test.describe('addresses', () => {
     await expectAddress(page, '#/iabout');
     await page.goBack();
     await expectStack(page, ['page-home']);
+  });
+
+  test('addresses typed in quick succession, on a slow phone, never leave the app', async ({
+    page,
+  }) => {
+    await openApp(page, './#/calculator');
+    // Once the start has written its entries.
+    await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const origin = new URL(page.url()).origin;
+    for (const address of ['#/faq', '#/contact', '#/iabout', '#/subjects-gallery', '#/faq']) {
+      await page.goto(`./${address}`);
+      expect(new URL(page.url()).origin).toBe(origin);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // Where the addresses came faster than the history could be kept in step, the one shown may
+    // not be the last typed; but what is shown and the address agree.
+    const shownAddress = async () => {
+      const top = (await stack(page)).at(-1) ?? '';
+      return top === 'page-home' ? '#/' : `#/${top.replace(/^page-/, '')}`;
+    };
+    await expect
+      .poll(async () => (await shownAddress()) === addressHash(page), { timeout: 8000 })
+      .toBe(true);
   });
 
   test('a reload keeps the student where they were, and Back still steps out', async ({ page }) => {

@@ -40,15 +40,33 @@ class FakeHistory implements HistoryPort {
   }
 
   reloads = 0;
+  /** Whether the browser tells the current entry's place (as the Navigation API does). */
+  tellsPlace = true;
+  /** Moves through the history made later, from where the browser is by then, as browsers do. */
+  movesLater = false;
+  /** How many moves asked for are not yet made. */
+  pendingMoves = 0;
 
-  /** As a browser: the move is made at once, and told in a task of its own. */
+  get entryIndex() {
+    return this.tellsPlace ? this.index : undefined;
+  }
+
+  /** As a browser: the move is made at once (or in a task of its own), and told in a task. */
   go(delta: number) {
     // A browser reloads the page for go(0).
     if (delta === 0) this.reloads++;
-    const to = this.index + delta;
-    if (to < 0 || to >= this.entries.length) return;
-    this.index = to;
-    setTimeout(() => this.popped(this.state));
+    const move = () => {
+      const to = this.index + delta;
+      if (to < 0 || to >= this.entries.length) return;
+      this.index = to;
+      setTimeout(() => this.popped(this.state));
+    };
+    if (!this.movesLater) return move();
+    this.pendingMoves++;
+    setTimeout(() => {
+      this.pendingMoves--;
+      move();
+    });
   }
 
   /** An address typed or a link followed: a new entry with no state. */
@@ -348,6 +366,46 @@ describe('a start', () => {
     const state = { veltrana: 1, layers: L('home', 'push:chpage', 'panel:Warning') };
     const app = await started('#/faq', state);
     expect(texts(app.screens.layers)).toEqual(['home', 'push:faq']);
+    expectInStep(app);
+  });
+});
+
+describe('addresses typed one after another', () => {
+  it.each([
+    ['tells', true],
+    ['does not tell', false],
+  ])(
+    'open the last one, and the history stays in step, where the browser %s its place',
+    async (_, tells) => {
+      const app = await tappedTo('home', 'push:chpage');
+      app.history.tellsPlace = tells;
+      app.history.follow('#/faq');
+      await settle(app.back);
+      app.history.follow('#/summer-roles');
+      await settle(app.back);
+      expect(texts(app.screens.layers)).toEqual(['home', 'push:chpage', 'push:summer-roles']);
+      expectInStep(app);
+    },
+  );
+
+  it('while the history is still being brought in step, never leave the app’s own entries', async () => {
+    const app = await started('#/calculator');
+    app.history.movesLater = true;
+    let lowest = app.history.index;
+    const popped = app.history.popped;
+    app.history.popped = (state) => {
+      lowest = Math.min(lowest, app.history.index);
+      popped(state);
+    };
+    for (const hash of ['#/faq', '#/contact', '#/iabout', '#/calculator', '#/faq']) {
+      app.history.follow(hash);
+      // The next address comes while the Back layer's own move back is on its way.
+      for (let i = 0; i < 20 && app.history.pendingMoves === 0; i++) await tick();
+    }
+    await settle(app.back);
+    for (let i = 0; i < 20 && app.history.pendingMoves > 0; i++) await settle(app.back);
+    expect(lowest).toBeGreaterThanOrEqual(1);
+    expect(app.history.hash).toBe(addressOf(app.screens.layers));
     expectInStep(app);
   });
 });

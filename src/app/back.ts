@@ -23,6 +23,11 @@ export interface HistoryPort {
   readonly state: unknown;
   /** The hash part of the page's address. */
   readonly hash: string;
+  /**
+   * The current entry's place among the browser's entries, where the browser tells it (the
+   * Navigation API); undefined where it does not.
+   */
+  readonly entryIndex?: number;
   /** Writes `state` over the current entry, under the address `hash`. */
   replace(state: EntryState, hash: string): void;
   /** Adds an entry after the current one (dropping those beyond it). */
@@ -92,8 +97,32 @@ export function createBackLayer(
     return steps;
   };
 
-  // A move through the history that Back asked for itself, and is waiting to hear of.
+  // A move through the history that Back asked for itself, and is waiting to hear of, and where
+  // the browser is to land (where it tells its place).
   let awaited: (() => void) | undefined;
+  let awaitedIndex: number | undefined;
+
+  // Where the browser tells its place: the place of the app's first entry.
+  let first: number | undefined;
+
+  /**
+   * Brings `entries` to where the browser stands, where it tells its place: an address typed
+   * while a move of Back's own was on its way puts the browser elsewhere than Back's own count.
+   * Without this, the next move back is counted from the wrong entry and can leave the app.
+   */
+  function readPlace(): void {
+    if (history.entryIndex === undefined || first === undefined) return;
+    const at = Math.max(0, history.entryIndex - first);
+    if (at === entries.length - 1) return;
+    const state = history.state;
+    if (isEntryState(state) && state.layers.length === at + 1) {
+      entries = state.layers;
+      return;
+    }
+    const below = entries.slice(0, at);
+    while (below.length < at) below.push(unknown);
+    entries = [...below, unknown];
+  }
 
   function traverse(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
@@ -104,6 +133,7 @@ export function createBackLayer(
         resolve();
       };
       awaited = done;
+      awaitedIndex = history.entryIndex === undefined ? undefined : history.entryIndex + delta;
       // A history that cannot move (nothing there) tells nothing.
       const timer = setTimeout(done, traverseTimeout);
       history.go(delta);
@@ -119,7 +149,12 @@ export function createBackLayer(
     const target = screens.shown();
     const shared = commonLength(entries, target);
     const land = Math.min(shared, entries.length - 1, target.length - 1);
-    await traverse(land - (entries.length - 1));
+    // Never back past the app's first entry, whatever the count says.
+    const floor =
+      history.entryIndex === undefined || first === undefined
+        ? -Infinity
+        : first - history.entryIndex;
+    await traverse(Math.max(land - (entries.length - 1), floor));
     // The browser moved meanwhile (a Back pressed as a sheet came in): writing now would put this
     // entry's layers on another one. Following that move brings the history in step after it.
     const here = entries.slice(0, land + 1);
@@ -135,6 +170,7 @@ export function createBackLayer(
       const fromAddress = layersFor(history.hash);
       const reloaded = isEntryState(state) && addressOf(state.layers) === addressOf(fromAddress);
       entries = reloaded ? state.layers : [unknown];
+      if (history.entryIndex !== undefined) first = history.entryIndex - (entries.length - 1);
       return step(async () => {
         await screens.settled();
         await screens.bringTo(reloaded ? state.layers : fromAddress, { animated: false });
@@ -158,7 +194,9 @@ export function createBackLayer(
     },
 
     popped(state) {
-      if (awaited) {
+      // A move that lands elsewhere than Back's own was to go is the browser's (an address typed
+      // meanwhile): it is followed in turn, and Back's own is waited for until its time is up.
+      if (awaited && (awaitedIndex === undefined || history.entryIndex === awaitedIndex)) {
         awaited();
         return Promise.resolve();
       }
@@ -179,6 +217,7 @@ export function createBackLayer(
         } else {
           // An address typed or followed: opened as if tapped to from home.
           entries = [...entries, unknown];
+          readPlace();
           await screens.settled();
           await screens.bringTo(layersFor(history.hash), { animated: false });
         }

@@ -134,12 +134,20 @@ const back = createBackLayer(
     get hash() {
       return location.hash;
     },
+    get entryIndex() {
+      return (globalThis as { navigation?: NavigationLike }).navigation?.currentEntry?.index;
+    },
     replace: (state: EntryState, hash) => history.replaceState(state, '', entryUrl(hash)),
     push: (state: EntryState, hash) => history.pushState(state, '', entryUrl(hash)),
     go: (delta) => history.go(delta),
   },
   screensPort,
 );
+
+/** The part of the Navigation API read here, where the browser has it. */
+interface NavigationLike {
+  currentEntry?: { index: number } | null;
+}
 
 function entryUrl(hash: string): string {
   return `${location.pathname}${location.search}${hash}`;
