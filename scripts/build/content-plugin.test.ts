@@ -1,0 +1,199 @@
+// The content plugin as the build runs it: on the project's own texts, facts and course data, with
+// one file changed as an editor might change it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Block } from '../../src/texts/model.ts';
+import { averageExample, publicDir } from './content.ts';
+import {
+  contentPlugin,
+  contentProblems,
+  exampleProblems,
+  factProblems,
+  textsDir,
+} from './content-plugin.ts';
+import { factsFile } from './facts.mjs';
+
+// Files under src/texts read as these texts instead, where a test sets them; `added` are listed as
+// well as the folder's own.
+const standIns = vi.hoisted(() => new Map<string, string>());
+const added = vi.hoisted(() => [] as string[]);
+vi.mock('node:fs', async (importOriginal) => {
+  const fs = await importOriginal<typeof import('node:fs')>();
+  const texts = `${import.meta.dirname}/../../src/texts/`.replace('/scripts/build/../..', '');
+  const readFileSync = ((path: string, ...rest: []) =>
+    standIns.get(String(path).replace(texts, '')) ??
+    fs.readFileSync(path, ...rest)) as typeof fs.readFileSync;
+  const readdirSync = ((path: string, ...rest: []) => {
+    const found = fs.readdirSync(path, ...rest) as unknown[];
+    return `${path}/` === texts ? [...found, ...added] : found;
+  }) as typeof fs.readdirSync;
+  return { ...fs, readFileSync, readdirSync, default: { ...fs, readFileSync, readdirSync } };
+});
+afterEach(() => {
+  standIns.clear();
+  added.length = 0;
+});
+
+const own = (file: string) => readFileSync(join(textsDir, file), 'utf8');
+/** Sets `file` to its own text with `from` (which it must hold) replaced by `to`. */
+function edit(file: string, from: string, to: string) {
+  const text = own(file);
+  expect(text).toContain(from);
+  standIns.set(file, text.replace(from, to));
+}
+const facts = JSON.parse(own('facts.json'));
+const withFacts = (change: Record<string, unknown>) =>
+  standIns.set('facts.json', JSON.stringify({ ...facts, ...change }));
+
+describe('the build refuses content that is not in order', () => {
+  it.each<[string, () => void, RegExp]>([
+    [
+      'a text that strays from its form',
+      () => edit('topics/quit.md', '# الانسحاب', '# الانسحاب من الفصل'),
+      /^src\/texts\/topics\/quit\.md:\n {2}block 1: text should be "الانسحاب", is "الانسحاب من الفصل"$/,
+    ],
+    [
+      'a regulation text with a figure written out',
+      () => edit('topics/quit.md', '{withdrawalWeeks: few=# أسابيع}', '4 أسابيع'),
+      /^src\/texts\/topics\/quit\.md:5: the figure 4 is written out: name it from src\/texts\/facts\.json \(.*\{withdrawalWeeks\}/,
+    ],
+    [
+      'a text that lost a figure its rule rests on',
+      () => edit('topics/qGrade.md', '{gradeAppealOffice}', 'شؤون الطلاب'),
+      /^src\/texts\/topics\/qGrade\.md:\n {2}should name \{gradeAppealOffice\}/,
+    ],
+    [
+      'facts that disagree',
+      () => withFacts({ absenceShare: { value: 250 } }),
+      /^src\/texts\/facts\.json: the absence share is a share, but absenceShare is 250$/,
+    ],
+    [
+      'a figure of the wrong kind',
+      () => withFacts({ absenceShare: { value: [25] } }),
+      /^src\/texts\/facts\.json: "absenceShare" must be a name of letters and digits/,
+    ],
+    [
+      'course data that disagrees with the facts',
+      () => {
+        const data = JSON.parse(own('courses.json'));
+        data.levels[0].semesters[0].courses[0].hours += 6;
+        standIns.set('courses.json', JSON.stringify(data));
+      },
+      /^src\/texts\/courses\.json: .*credit hours, outside the semester load of 12 to 18$/,
+    ],
+    [
+      'a worked example that leaves a course out',
+      () => edit('topics/system.md', '{exampleHours2: two=ساعتين معتمدتين}', 'ساعتين معتمدتين'),
+      /^src\/texts\/topics\/system\.md: the worked example of the average: course 2 is not shown: the text should name \{exampleHours2\}$/,
+    ],
+    [
+      'a new text with no form',
+      () => {
+        added.push('topics/more.md');
+        standIns.set('topics/more.md', '# المزيد\n\nفقرة.');
+      },
+      /^src\/texts\/topics\/more\.md:\n {2}no form is set for it in src\/texts\/checks\.ts$/,
+    ],
+  ])('%s', (_, change, problem) => {
+    change();
+    const problems = contentProblems();
+    expect(problems).toContainEqual(expect.stringMatching(problem));
+    expect(() => contentPlugin().configResolved?.call(null as never, null as never)).toThrow(
+      `Content files are not in order:\n${problems.join('\n')}`,
+    );
+  });
+
+  it('names only the facts while they disagree, not the course data measured by them', () => {
+    withFacts({ degreeHours: { value: 140 } });
+    const problems = factProblems();
+    expect(problems.length).toBeGreaterThan(0);
+    expect(problems.every((p) => p.startsWith('src/texts/facts.json: '))).toBe(true);
+    expect(problems).toContain(
+      'src/texts/facts.json: compulsory and elective hours make the degree, but compulsoryHours is 112, electiveHours is 24, degreeHours is 140',
+    );
+  });
+
+  it('lets figures be written out in the texts that are not regulation texts', () => {
+    edit('iabout.md', 'فلترانا', 'فلترانا (1990)');
+    expect(contentProblems()).toEqual([]);
+    expect(() => contentPlugin().configResolved?.call(null as never, null as never)).not.toThrow();
+  });
+});
+
+describe('the worked example of the average', () => {
+  const courses = averageExample();
+  const used = new Set(
+    courses.flatMap((_, i) => [`exampleHours${i + 1}`, `examplePoints${i + 1}`]),
+  );
+  const paragraph = (text: string): Block => ({ kind: 'paragraph', text });
+  const shown = `معدله \u2066(…) = 3.05\u2069 وتقديره \u2066B\u2069`;
+
+  it('is read from the paragraphs, each apart', () => {
+    expect(exampleProblems([paragraph(shown)], used, courses)).toEqual([]);
+    // The average at a paragraph's end, and a figure opening the next.
+    expect(
+      exampleProblems(
+        [paragraph('معدله \u2066(…) = 3.05'), paragraph('1 وتقديره \u2066B\u2069')],
+        used,
+        courses,
+      ),
+    ).toEqual([]);
+    expect(
+      exampleProblems([{ kind: 'heading', level: 2, text: shown }, paragraph('نص')], used, courses),
+    ).toEqual([
+      'the text should show the average weighted by hours, 3.05',
+      "the text should show the average's letter, B",
+    ]);
+  });
+
+  it('names only the points that are off the scale while there are such', () => {
+    expect(
+      exampleProblems([paragraph('نص')], new Set(), [
+        { hours: 3, points: 4.5 },
+        { hours: 2, points: -1 },
+      ]),
+    ).toEqual([
+      'course 1 has 4.5 points, not a grade from 0 to 4',
+      'course 2 has -1 points, not a grade from 0 to 4',
+    ]);
+  });
+});
+
+describe('a text as the app imports it', () => {
+  const load = (id: string) => {
+    const watched: string[] = [];
+    const hook = contentPlugin().load as (this: object, id: string) => string | null;
+    return { code: hook.call({ addWatchFile: (f: string) => watched.push(f) }, id), watched };
+  };
+
+  it('is its blocks, rebuilt when it, the facts or its pictures change', () => {
+    const file = join(textsDir, 'topics', 'notifications.md');
+    const { code, watched } = load(`${file}?import`);
+    const blocks = JSON.parse(String(code).replace(/^export default |;$/g, ''));
+    expect(blocks[0]).toMatchObject({
+      kind: 'slides',
+      pictures: [{ src: 'assets/imgs/notifications/1.jpeg', alt: 'notification 1' }],
+    });
+    expect(watched).toEqual([file, factsFile, join(publicDir, 'assets/imgs/notifications/1.jpeg')]);
+    expect(load(join(textsDir, 'topics', 'quit.md')).watched).toEqual([
+      join(textsDir, 'topics', 'quit.md'),
+      factsFile,
+    ]);
+  });
+
+  it('stops the build when it is not in order', () => {
+    edit('topics/quit.md', '# الانسحاب', '## الانسحاب');
+    expect(() => load(join(textsDir, 'topics', 'quit.md'))).toThrow(
+      /^src\/texts\/topics\/quit\.md:\n {2}block 1: expected a level 1 heading/,
+    );
+  });
+
+  it.each([
+    ['the editors’ notes', join(textsDir, 'README.md')],
+    ['a file of another kind', join(textsDir, 'facts.json')],
+    ['Markdown from elsewhere', join(import.meta.dirname, 'notes.md')],
+  ])('leaves %s to Vite', (_, id) => {
+    expect(load(id)).toEqual({ code: null, watched: [] });
+  });
+});
