@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { chpageRows, listings, topicsOf } from '../src/topics/listings.ts';
 import { chooseInMenu, debugLines, expect, expectStack, mark, openApp, test, top } from './app';
 import { closePanel, expectPanel, panel, panelState } from './panel';
 
@@ -54,6 +55,15 @@ const creditHoursLabels = [...creditHoursTopics, ...subScreens]
   .sort((a, b) => a[0] - b[0])
   .map((row) => row[1]);
 
+/** A topic or sub-screen button of the screen on top, by its label (not its place). */
+const button = (page: Page, label: string) =>
+  top(page).locator('ion-content').getByRole('button', { name: label.trim(), exact: true });
+
+/** Whether `some` stand in `all` in the same order (other buttons may stand between them). */
+const inOrder = (all: readonly string[], some: readonly string[]) =>
+  some.every((label, i) => i === 0 || all.indexOf(label) > all.indexOf(some[i - 1])) &&
+  some.every((label) => all.includes(label));
+
 async function openCreditHours(page: Page) {
   await openApp(page);
   await chooseInMenu(page, 'نظام الساعات المعتمدة');
@@ -62,13 +72,13 @@ async function openCreditHours(page: Page) {
 
 async function openAcademyGuide(page: Page) {
   await openCreditHours(page);
-  await top(page).locator('.topic-button').nth(1).click();
+  await button(page, 'الارشاد الاكاديمي').click();
   await expectStack(page, ['page-chpage', 'page-academy-guide']);
 }
 
 async function openSummerRules(page: Page) {
   await openCreditHours(page);
-  await top(page).locator('.topic-button').nth(13).click();
+  await button(page, 'قواعد الفصل الدراسي الصيفي ').click();
   await expectStack(page, ['page-chpage', 'page-summer-roles']);
 }
 
@@ -78,15 +88,23 @@ async function openNotifications(page: Page) {
   await expectStack(page, ['page-notifications']);
 }
 
-const openers: { name: string; open: (page: Page) => Promise<void>; rows: Row[] }[] = [
+const openers: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** Its topic buttons as the listings hold them. */
+  listed: readonly string[];
+  rows: Row[];
+}[] = [
   {
     name: 'the credit-hours screen',
     open: openCreditHours,
+    listed: topicsOf('chpage').map((t) => t.label),
     rows: creditHoursTopics.map(([, ...row]) => row),
   },
   {
     name: 'the academic guidance screen',
     open: openAcademyGuide,
+    listed: topicsOf('academy-guide').map((t) => t.label),
     rows: [
       ['كلمة رئيس الوحدة', 'speech', 'كلمة رئيس الوحدة', 'كلمة رئيس الوحدة'],
       ['فريق العمل', 'team', 'فريق العمل', 'فريق العمل'],
@@ -96,6 +114,7 @@ const openers: { name: string; open: (page: Page) => Promise<void>; rows: Row[] 
   {
     name: 'the summer rules screen',
     open: openSummerRules,
+    listed: topicsOf('summer-roles').map((t) => t.label),
     rows: [
       [
         'مدة الفصل الدراسي الصيفى',
@@ -138,6 +157,7 @@ const openers: { name: string; open: (page: Page) => Promise<void>; rows: Row[] 
   {
     name: 'the notifications screen',
     open: openNotifications,
+    listed: topicsOf('notifications').map((t) => t.label),
     rows: [['قواعد هامه للامتحان', 'notifications', 'قواعد هامه للامتحان', null]],
   },
 ];
@@ -146,7 +166,7 @@ const openers: { name: string; open: (page: Page) => Promise<void>; rows: Row[] 
 const topicRows = (page: Page) => top(page).locator('ion-content :is(.topic-button, ion-button)');
 
 test.describe('opening topics', () => {
-  for (const { name, open, rows } of openers) {
+  for (const { name, open, listed, rows } of openers) {
     test(`each row of ${name} opens its topic, under the exact title, in a new panel`, async ({
       page,
     }) => {
@@ -156,12 +176,12 @@ test.describe('opening topics', () => {
       const labels = rows.map(([label]) => label);
       const buttons = screen.locator('ion-content ion-button');
       if ((await buttons.count()) > 0) {
-        expect(await buttons.allTextContents()).toEqual(labels);
+        // The buttons its list holds, the fixed ones among them in their order.
+        const shown = await buttons.allTextContents();
+        expect(shown).toEqual(listed);
+        expect(inOrder(shown, labels)).toBe(true);
       }
-      const rowButtons =
-        name === 'the credit-hours screen'
-          ? creditHoursTopics.map(([n]) => screen.locator('.topic-button').nth(n - 1))
-          : labels.map((_, i) => buttons.nth(i));
+      const rowButtons = labels.map((label) => button(page, label));
       for (const [i, [, key, title, heading]] of rows.entries()) {
         await rowButtons[i].click();
         await expectPanel(page);
@@ -181,7 +201,7 @@ test.describe('opening topics', () => {
     page,
   }) => {
     await openCreditHours(page);
-    await top(page).locator('.topic-button').nth(6).dblclick();
+    await button(page, 'الانذار الاكاديمي').dblclick();
     await expectPanel(page);
     expect((await panelState(page)).topics).toEqual(['Warning']);
     await page.waitForTimeout(300);
@@ -190,8 +210,9 @@ test.describe('opening topics', () => {
 
     await page.evaluate(() => {
       const rows = [...document.querySelectorAll<HTMLElement>('page-chpage .topic-button')];
-      rows[7].click();
-      rows[8].click();
+      const named = (label: string) => rows.find((row) => row.textContent === label);
+      named('الانسحاب')?.click();
+      named('الانقطاع عن الدراسة')?.click();
     });
     await expectPanel(page);
     expect((await panelState(page)).topics).toEqual(['quit']);
@@ -200,13 +221,50 @@ test.describe('opening topics', () => {
   });
 });
 
+test.describe('every topic the screens list', () => {
+  // Whatever the listings hold, a topic added to them included.
+  for (const listing of listings) {
+    test(`of ${listing.screen} opens by its button, under its title, with a body`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await page.goto(`./#/${listing.screen}`);
+      await expectStack(
+        page,
+        listing.screen === 'notifications'
+          ? ['page-notifications']
+          : [
+              'page-home',
+              ...(listing.screen === 'chpage' ? [] : ['page-chpage']),
+              `page-${listing.screen}`,
+            ],
+      );
+      for (const topic of listing.topics) {
+        await button(page, topic.label).click();
+        await expectPanel(page);
+        const state = await panelState(page);
+        expect(state.title).toBe(topic.contentTitle);
+        expect(state.topics).toEqual([topic.contentId]);
+        expect(
+          await panel(page)
+            .locator('.topic')
+            .evaluate((t) => t.children.length),
+        ).toBeGreaterThan(0);
+        await closePanel(page);
+      }
+    });
+  }
+});
+
 test.describe('the credit-hours screen', () => {
-  test('shows fourteen plain buttons in a two-column grid, in order', async ({ page }) => {
+  test('shows its plain buttons in a two-column grid, in order', async ({ page }) => {
     await openCreditHours(page);
     const content = top(page).locator('ion-content');
     const buttons = content.locator('button.topic-button');
     // The exact texts: the last label keeps its trailing blank.
-    expect(await buttons.allTextContents()).toEqual(creditHoursLabels);
+    const shown = await buttons.allTextContents();
+    expect(shown).toEqual(chpageRows.map((row) => row.label));
+    expect(inOrder(shown, creditHoursLabels)).toBe(true);
     await expect(content.locator('ion-button, ion-icon')).toHaveCount(0);
     const boxes = await buttons.evaluateAll((all) =>
       all.map((b) => {
@@ -226,10 +284,7 @@ test.describe('the credit-hours screen', () => {
     }) => {
       await openCreditHours(page);
       await mark(top(page));
-      await top(page)
-        .locator('.topic-button')
-        .nth(n - 1)
-        .click();
+      await button(page, label).click();
       await expectStack(page, ['page-chpage', view]);
       const header = top(page).locator('ion-header');
       await expect(header.locator('ion-title')).toHaveText(title);
@@ -250,12 +305,12 @@ test.describe('the credit-hours screen', () => {
     await top(page).getByRole('button', { name: 'نظام الساعات المعتمدة' }).click();
     await expectStack(page, ['page-home', 'page-chpage']);
     await expect(top(page).locator('ion-menu-button')).toBeHidden();
-    await top(page).locator('.topic-button').nth(13).click();
+    await button(page, 'قواعد الفصل الدراسي الصيفي ').click();
     await expectStack(page, ['page-home', 'page-chpage', 'page-summer-roles']);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await expectStack(page, ['page-home', 'page-chpage']);
     // A panel over a pushed screen leaves the stack as it was.
-    await top(page).locator('.topic-button').nth(4).click();
+    await button(page, 'تسجيل المقررات').click();
     await expectPanel(page);
     await closePanel(page);
     await expectStack(page, ['page-home', 'page-chpage']);
@@ -350,7 +405,7 @@ test.describe('the topic screens', () => {
     await closePanel(page);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await expectStack(page, ['page-chpage']);
-    await top(page).locator('.topic-button').nth(13).click();
+    await button(page, 'قواعد الفصل الدراسي الصيفي ').click();
     await expectStack(page, ['page-chpage', 'page-summer-roles']);
     await top(page).getByRole('button', { name: 'رجوع' }).click();
     await expectStack(page, ['page-chpage']);
@@ -472,14 +527,12 @@ test.describe('the reading panel', () => {
       return form;
     };
     await openCreditHours(page);
-    const rows = top(page).locator('.topic-button');
-    const edit = await bodyOf(() => rows.nth(5).click());
-    const register = await bodyOf(() => rows.nth(4).click());
-    await rows.nth(13).click();
+    const edit = await bodyOf(() => button(page, 'الحذف أو الاضافة أو التعديل').click());
+    const register = await bodyOf(() => button(page, 'تسجيل المقررات').click());
+    await button(page, 'قواعد الفصل الدراسي الصيفي ').click();
     await expectStack(page, ['page-chpage', 'page-summer-roles']);
-    const entries = top(page).locator('ion-content ion-button');
-    const edit2 = await bodyOf(() => entries.nth(5).click());
-    const register2 = await bodyOf(() => entries.nth(4).click());
+    const edit2 = await bodyOf(() => button(page, 'الحذف أو الإضافة أو التعديل').click());
+    const register2 = await bodyOf(() => button(page, 'التسجيل').click());
 
     expect(edit.parts).toEqual(['h1', 'p', 'p']);
     expect(edit2).toMatchObject({ parts: ['h1', 'ul'], items: 3 });

@@ -32,12 +32,16 @@ const colours = {
 };
 
 /** A face: two eyes and a small smile, on a head centred at (0, cy). */
-const face = (cy) =>
+const face = (/** @type {number} */ cy) =>
   `<circle cx="-7" cy="${cy - 2}" r="2.2" fill="${colours.ink}"/>
    <circle cx="7" cy="${cy - 2}" r="2.2" fill="${colours.ink}"/>
    <path d="M-6 ${cy + 7} Q0 ${cy + 11} 6 ${cy + 7}" stroke="${colours.ink}" stroke-width="2" fill="none" stroke-linecap="round"/>`;
 
-/** Hair or head cover over a head centred at (0, cy) with radius 20. */
+/**
+ * Hair or head cover over a head centred at (0, cy) with radius 20.
+ * @param {number} cy
+ * @param {{ hair?: string, hijab?: string }} [cover]
+ */
 function headTop(cy, { hair = colours.ink, hijab } = {}) {
   if (hijab) {
     return {
@@ -52,8 +56,24 @@ function headTop(cy, { hair = colours.ink, hijab } = {}) {
 }
 
 /**
+ * How a person is drawn: scale, colours, hair or head cover, the right arm and facing.
+ * @typedef {object} Figure
+ * @property {number} [s]
+ * @property {string} [skin]
+ * @property {string} [top]
+ * @property {string} [legs]
+ * @property {string} [hair]
+ * @property {string} [hijab]
+ * @property {'up' | 'point' | 'hold'} [arm]
+ * @property {boolean} [flip]
+ */
+
+/**
  * A person seen from the front, feet at (x, y). `arm` raises the right arm ("up", "point") or
  * bends it to hold something in front ("hold").
+ * @param {number} x
+ * @param {number} y
+ * @param {Figure} [figure]
  */
 function person(
   x,
@@ -96,7 +116,12 @@ function person(
   </g>`;
 }
 
-/** A seated listener seen from behind, shoulders' base at (x, y). */
+/**
+ * A seated listener seen from behind, shoulders' base at (x, y).
+ * @param {number} x
+ * @param {number} y
+ * @param {Pick<Figure, 's' | 'top' | 'hair' | 'hijab'>} [figure]
+ */
 function listener(x, y, { s = 1, top = colours.blue, hair = colours.ink, hijab } = {}) {
   const head = hijab
     ? `<path d="M-24 -36 Q-27 -84 0 -84 Q27 -84 24 -36 Z" fill="${hijab}"/>`
@@ -107,14 +132,29 @@ function listener(x, y, { s = 1, top = colours.blue, hair = colours.ink, hijab }
   </g>`;
 }
 
-/** An upper body behind a table: a person seated, waist at (x, y). */
+/**
+ * An upper body behind a table: a person seated, waist at (x, y).
+ * @param {number} x
+ * @param {number} y
+ * @param {Figure} [options]
+ */
 function seated(x, y, options) {
   return person(x, y + 92, options);
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {string} content
+ */
 const text = (x, y, content, { size = 28, fill = colours.white, weight = 700 } = {}) =>
   `<text x="${x}" y="${y}" font-family="Cairo" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" direction="rtl">${content}</text>`;
 
+/**
+ * @param {number} x1
+ * @param {number} x2
+ * @param {number} y
+ */
 function bunting(x1, x2, y, sag = 24) {
   const flags = [];
   const n = Math.round((x2 - x1) / 40);
@@ -130,6 +170,11 @@ function bunting(x1, x2, y, sag = 24) {
   return `<path d="M${x1} ${y} Q${(x1 + x2) / 2} ${y + sag * 2} ${x2} ${y}" stroke="${colours.ink}" stroke-width="2" fill="none"/>${flags.join('')}`;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {string} fill
+ */
 function balloon(x, y, fill) {
   return `<path d="M${x} ${y + 40} q-8 30 4 60 q10 25 -2 50" stroke="${colours.grey}" stroke-width="2" fill="none"/>
     <ellipse cx="${x}" cy="${y}" rx="26" ry="32" fill="${fill}"/>
@@ -137,6 +182,10 @@ function balloon(x, y, fill) {
     <path d="M${x - 5} ${y + 34} L${x + 5} ${y + 34} L${x} ${y + 28} Z" fill="${fill}"/>`;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ */
 function plant(x, y, s = 1) {
   return `<g transform="translate(${x} ${y}) scale(${s})">
     <path d="M0 -40 Q-40 -70 -34 -110 Q-6 -84 0 -40 Z" fill="${colours.olive}"/>
@@ -238,19 +287,21 @@ const workshop = () => `
   <rect x="0" y="430" width="800" height="170" fill="#cfd8dc"/>
   <rect x="60" y="60" width="330" height="210" rx="8" fill="#ffffff" stroke="#b0bec5" stroke-width="6"/>
   ${text(225, 104, 'ورشة عمل', { size: 30, fill: colours.navy })}
-  ${[
-    [92, 128, colours.sun],
-    [172, 128, '#9fe0c9'],
-    [252, 128, '#ffb4a2'],
-    [92, 196, '#a0c4ff'],
-    [172, 196, colours.sun],
-    [252, 196, '#ffb4a2'],
-  ]
-    .map(
-      ([x, y, c]) =>
-        `<rect x="${x}" y="${y}" width="62" height="56" rx="3" fill="${c}"/><rect x="${x + 10}" y="${y + 16}" width="40" height="4" fill="#0002"/><rect x="${x + 10}" y="${y + 28}" width="30" height="4" fill="#0002"/>`,
-    )
-    .join('')}
+  ${
+    /** @type {[number, number, string][]} */ ([
+      [92, 128, colours.sun],
+      [172, 128, '#9fe0c9'],
+      [252, 128, '#ffb4a2'],
+      [92, 196, '#a0c4ff'],
+      [172, 196, colours.sun],
+      [252, 196, '#ffb4a2'],
+    ])
+      .map(
+        ([x, y, c]) =>
+          `<rect x="${x}" y="${y}" width="62" height="56" rx="3" fill="${c}"/><rect x="${x + 10}" y="${y + 16}" width="40" height="4" fill="#0002"/><rect x="${x + 10}" y="${y + 28}" width="30" height="4" fill="#0002"/>`,
+      )
+      .join('')
+  }
   <path d="M340 250 L372 226" stroke="${colours.coral}" stroke-width="6" stroke-linecap="round"/>
   <rect x="470" y="50" width="260" height="220" rx="6" fill="#a7d3f5" stroke="#ffffff" stroke-width="10"/>
   <rect x="595" y="50" width="10" height="220" fill="#ffffff"/>
@@ -368,6 +419,7 @@ const honours = () => `
   <circle cx="361" cy="422" r="7" fill="${colours.coral}"/>
   ${person(160, 560, { s: 0.95, skin: skins[3], top: colours.coral, legs: colours.navy, hair: colours.ink, arm: 'up' })}`;
 
+/** @type {[string, () => string][]} */
 const scenes = [
   ['2.jpeg', orientation],
   ['3.jpeg', seminar],
@@ -376,7 +428,7 @@ const scenes = [
   ['6.jpeg', honours],
 ];
 
-const page = (svg) => `<!doctype html>
+const page = (/** @type {string} */ svg) => `<!doctype html>
 <html lang="ar" dir="rtl"><head><meta charset="utf-8"><style>
 ${cairoFaces([700])}
 html, body { margin: 0; }

@@ -18,17 +18,18 @@ const width = 412;
 const height = 720;
 const pixelRatio = 2;
 
-const escapeHtml = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
+/** @type {Record<string, string>} */
+const entities = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (/** @type {unknown} */ text) =>
+  String(text).replace(/[&<>"']/g, (c) => entities[c]);
 
-const code = (text) => `<bdi dir="ltr" class="code">${escapeHtml(text)}</bdi>`;
+const code = (/** @type {unknown} */ text) =>
+  `<bdi dir="ltr" class="code">${escapeHtml(text)}</bdi>`;
 const electiveTag = '<span class="tag">اختياري</span>';
 
 // An elective slot has no code: the student chooses its course. A named elective keeps its code
 // and carries the tag beside its name.
+/** @param {import('../build/facts.mjs').Course} course */
 function courseRow(course) {
   const slot = course.elective && course.code === null;
   return `<tr${course.elective ? ' class="elective"' : ''}>
@@ -39,6 +40,7 @@ function courseRow(course) {
       </tr>`;
 }
 
+/** @param {import('../build/facts.mjs').Semester} semester */
 function semesterTable({ semester, courses }) {
   const total = courses.reduce((sum, course) => sum + course.hours, 0);
   const elective = courses.reduce((sum, course) => sum + (course.elective ? course.hours : 0), 0);
@@ -53,6 +55,7 @@ function semesterTable({ semester, courses }) {
   </section>`;
 }
 
+/** @param {import('../build/facts.mjs').Level} level */
 function sheet({ level, semesters }) {
   return `<!doctype html>
 <html lang="ar" dir="rtl">

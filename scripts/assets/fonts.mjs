@@ -16,7 +16,9 @@ const target = join(out, 'public', 'assets', 'fonts', 'cairo');
 const styles = join(out, 'src', 'app', 'fonts.css');
 const weights = [400, 700];
 
-// Characters outside these sets fall back to the system font, character by character.
+// Characters outside these sets fall back to the system font, character by character: each
+// entry is one code point or a range [from, to].
+/** @type {Record<string, [number, number?][]>} */
 const sets = {
   arabic: [
     [0x20],
@@ -50,10 +52,10 @@ const sets = {
   ],
 };
 
-const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
-const unicodeRange = (set) =>
+const hex = (/** @type {number} */ n) => n.toString(16).toUpperCase().padStart(4, '0');
+const unicodeRange = (/** @type {[number, number?][]} */ set) =>
   set.map(([from, to]) => (to ? `U+${hex(from)}-${hex(to)}` : `U+${hex(from)}`)).join(', ');
-const characters = (set) =>
+const characters = (/** @type {[number, number?][]} */ set) =>
   set
     .flatMap(([from, to = from]) =>
       Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)),

@@ -10,6 +10,7 @@ const { tile, maskable } = logos;
 const { png, close } = await svgRenderer();
 
 // An ICO file may hold PNG images as they are.
+/** @param {{ size: number, data: Buffer }[]} images */
 function ico(images) {
   const header = Buffer.alloc(6 + 16 * images.length);
   header.writeUInt16LE(0, 0);

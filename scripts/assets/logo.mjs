@@ -37,8 +37,9 @@ const gradient = `
     <stop offset="0" stop-color="${themeColour}"/><stop offset="1" stop-color="#2a63d4"/>
   </linearGradient></defs>`;
 
-const svg = (body) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
-const scaled = (scale, body) =>
+const svg = (/** @type {string} */ body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">${body}</svg>`;
+const scaled = (/** @type {number} */ scale, /** @type {string} */ body) =>
   `<g transform="translate(256 262) scale(${scale}) translate(-256 -262)">${body}</g>`;
 
 // The emblem reaches 245 units from its centre: scale 0.6 keeps it inside the circle of an
@@ -69,6 +70,10 @@ export async function svgRenderer() {
   });
   const page = await browser.newPage();
   return {
+    /**
+     * @param {string} source
+     * @param {number} size
+     */
     async png(source, size) {
       await page.setViewportSize({ width: size, height: size });
       await page.setContent(

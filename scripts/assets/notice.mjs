@@ -12,7 +12,7 @@ const out = join(root, 'public', 'assets', 'imgs', 'notifications', '1.jpeg');
 
 const notice = noticeText();
 
-const font = (subset, weight) => {
+const font = (/** @type {string} */ subset, /** @type {number} */ weight) => {
   const file = join(root, 'node_modules', '@fontsource', 'cairo', 'files');
   const data = readFileSync(join(file, `cairo-${subset}-${weight}-normal.woff2`)).toString(
     'base64',
@@ -21,8 +21,9 @@ const font = (subset, weight) => {
     src: url(data:font/woff2;base64,${data}) format('woff2'); }`;
 };
 
-const escapeHtml = (text) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+/** @type {Record<string, string>} */
+const entities = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const escapeHtml = (/** @type {string} */ text) => text.replace(/[&<>"]/g, (c) => entities[c]);
 
 // Contrast on white: #163f8c 10:1, #a3231b 7:1, #1f2933 15:1 (all above AA).
 const html = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><style>

@@ -18,6 +18,11 @@ export async function jpegRenderer({ deviceScaleFactor = 1 } = {}) {
   });
   const page = await browser.newPage({ deviceScaleFactor });
   return {
+    /**
+     * @param {string} html
+     * @param {string} file
+     * @param {{ width: number, height?: number, quality?: number, stamp?: string }} size
+     */
     async render(html, file, { width, height, quality = 82, stamp }) {
       await page.setViewportSize({ width, height: height ?? 100 });
       await page.setContent(html, { waitUntil: 'load' });

@@ -17,27 +17,29 @@ import { measureUpdates } from './update-size.mjs';
 
 const usage =
   'usage: npm run bench [-- --no-build] [--no-lighthouse] [--runs N] [--trips N] [--json FILE]';
-let args;
-try {
-  ({ values: args } = parseArgs({
-    options: {
-      'no-build': { type: 'boolean', default: false },
-      'no-lighthouse': { type: 'boolean', default: false },
-      runs: { type: 'string', default: '5' },
-      trips: { type: 'string', default: '60' },
-      json: { type: 'string', default: 'bench-results/latest.json' },
-      help: { type: 'boolean', short: 'h', default: false },
-    },
-  }));
-} catch (error) {
-  console.error(`${error.message}\n${usage}`);
-  process.exit(2);
+function readArgs() {
+  try {
+    return parseArgs({
+      options: {
+        'no-build': { type: 'boolean', default: false },
+        'no-lighthouse': { type: 'boolean', default: false },
+        runs: { type: 'string', default: '5' },
+        trips: { type: 'string', default: '60' },
+        json: { type: 'string', default: 'bench-results/latest.json' },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+    }).values;
+  } catch (error) {
+    console.error(`${/** @type {Error} */ (error).message}\n${usage}`);
+    process.exit(2);
+  }
 }
+const args = readArgs();
 if (args.help) {
   console.log(usage);
   process.exit(0);
 }
-for (const name of ['runs', 'trips']) {
+for (const name of /** @type {const} */ (['runs', 'trips'])) {
   if (!/^[1-9]\d*$/.test(args[name])) {
     console.error(`--${name} takes a whole number above 0, not "${args[name]}"\n${usage}`);
     process.exit(2);
@@ -90,7 +92,7 @@ if (!args['no-build']) {
       },
     );
   } catch (error) {
-    process.exit(error.status ?? 1);
+    process.exit(/** @type {{ status?: number | null }} */ (error).status ?? 1);
   }
 }
 const { server, url } = await serve({ port: 0 });
@@ -98,6 +100,24 @@ const browser = await chromium.launch({
   executablePath: requireChrome(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
+
+/** @typedef {import('@playwright/test').Page} Page */
+/**
+ * What the start probe and the taps record in the page, as its clock counts from the start of
+ * navigation: null (or left out) until it happens.
+ * @typedef {object} StartMarks
+ * @property {number | null} fcp
+ * @property {number | null} lcp
+ * @property {number | null} homeTitle
+ * @property {number | null} takesTaps
+ * @property {number} [tap]
+ * @property {boolean} [tapOnDrawing]
+ */
+/**
+ * The page's window, with what the benchmark keeps there.
+ * @typedef {Window & typeof globalThis & BenchGlobals} Bench
+ * @typedef {{ __benchStart: StartMarks, __benchTap: number | null }} BenchGlobals
+ */
 
 async function newPhonePage({ throttle = true } = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block', bypassCSP: true });
@@ -114,8 +134,9 @@ async function newPhonePage({ throttle = true } = {}) {
 
 // Paint timings and the moment the home title is first on screen, recorded in the page.
 const startProbe = () => {
+  /** @type {StartMarks} */
   const marks = { fcp: null, lcp: null, homeTitle: null, takesTaps: null };
-  window.__benchStart = marks;
+  /** @type {Bench} */ (window).__benchStart = marks;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -142,8 +163,14 @@ const startProbe = () => {
   requestAnimationFrame(alive);
 };
 
-// Cold loads, `runs` of them: each figure is the median of the loads, the file list the first's.
+/** @typedef {Awaited<ReturnType<typeof measureColdLoad>>} ColdLoad */
+
+/**
+ * Cold loads, `runs` of them: each figure is the median of the loads, the file list the first's.
+ * @returns {Promise<ColdLoad>}
+ */
 async function measureStart() {
+  /** @type {ColdLoad[]} */
   const loads = [];
   for (let i = 1; i <= runs; i++) {
     progress(`cold loads ${i}/${runs}`);
@@ -151,10 +178,29 @@ async function measureStart() {
   }
   return Object.fromEntries(
     Object.entries(loads[0]).map(([key, value]) =>
-      typeof value === 'number' ? [key, median(loads.map((load) => load[key]))] : [key, value],
+      typeof value === 'number' || value === null
+        ? [key, medianOf(loads.map((load) => load[/** @type {keyof ColdLoad} */ (key)]))]
+        : [key, value],
     ),
   );
 }
+
+/**
+ * The median of the marks recorded, or null when none was: a mark not recorded is not a 0.
+ * @param {unknown[]} marks
+ */
+function medianOf(marks) {
+  const recorded = marks.filter((mark) => typeof mark === 'number');
+  return recorded.length > 0 ? median(recorded) : null;
+}
+
+/**
+ * The time from one mark to another, or null when either was not recorded.
+ * @param {unknown} from
+ * @param {unknown} to
+ */
+const between = (from, to) =>
+  typeof from === 'number' && typeof to === 'number' ? to - from : null;
 
 async function measureColdLoad() {
   const { context, page, cdp } = await newPhonePage();
@@ -162,23 +208,30 @@ async function measureColdLoad() {
   await page.addInitScript(startProbe);
   const started = Date.now();
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () => window.__benchStart.homeTitle !== null && window.__benchStart.takesTaps !== null,
-  );
+  await page.waitForFunction(() => {
+    const marks = /** @type {Bench} */ (window).__benchStart;
+    return marks.homeTitle !== null && marks.takesTaps !== null;
+  });
   const loadedAt = Date.now();
   // Let the page settle with no input: what is fetched by then is also part of the start.
   await page.waitForTimeout(3000);
-  const marks = await page.evaluate(() => window.__benchStart);
+  // Both waited for above.
+  const marks = /** @type {StartMarks & { homeTitle: number, takesTaps: number }} */ (
+    await page.evaluate(() => /** @type {Bench} */ (window).__benchStart)
+  );
   await context.close();
 
+  /** @type {Record<string, string>} */
   const kinds = { Script: 'js', Stylesheet: 'css', Font: 'font', Document: 'html' };
+  /** @type {(list: typeof bodies, kind: string) => number} */
   const sum = (list, kind) =>
     list.filter((b) => kinds[b.type] === kind).reduce((n, b) => n + b.bytes, 0);
   const atLoad = bodies.filter((b) => b.at <= loadedAt);
-  const total = (list) => ['js', 'css', 'font', 'html'].reduce((n, kind) => n + sum(list, kind), 0);
+  const total = (/** @type {typeof bodies} */ list) =>
+    ['js', 'css', 'font', 'html'].reduce((n, kind) => n + sum(list, kind), 0);
   // Everything that came before the real home screen took taps, whatever its kind.
   const beforeHome = bodies.filter((b) => b.sinceStart <= marks.takesTaps);
-  const name = (b) => b.url.replace(url, '');
+  const name = (/** @type {(typeof bodies)[number]} */ b) => b.url.replace(url, '');
   return {
     js: sum(atLoad, 'js'),
     css: sum(atLoad, 'css'),
@@ -203,7 +256,13 @@ async function measureColdLoad() {
   };
 }
 
-/** Waits frame by frame until `ready` holds in the page; the page's time (from navigation start). */
+/**
+ * Waits frame by frame until `ready` holds in the page; the page's time (from navigation start).
+ * @param {Page} page
+ * @param {string} ready
+ * @param {string} name
+ * @returns {Promise<number>}
+ */
 function whenReady(page, ready, name, timeout = 15000) {
   return page
     .evaluate(`new Promise((resolve) => {
@@ -227,11 +286,12 @@ const homeTakesTaps = `() => !document.querySelector('app-shell > .boot') &&
 
 // A tap on the first home button at a given time from the start of navigation (0.7 s: on the page's
 // drawing on a slow phone), as a student makes it: when its screen is shown, on the same clock.
+/** @param {number} at */
 async function measureTapAt(at) {
   const { context, page } = await newPhonePage();
   await page.addInitScript(startProbe);
   await page.addInitScript(() => {
-    const marks = window.__benchStart;
+    const marks = /** @type {Bench} */ (window).__benchStart;
     addEventListener(
       'pointerdown',
       (event) => {
@@ -242,7 +302,7 @@ async function measureTapAt(at) {
     );
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchStart.fcp !== null);
+  await page.waitForFunction(() => /** @type {Bench} */ (window).__benchStart.fcp !== null);
   await page.waitForFunction((time) => performance.now() >= time, at, { polling: 10 });
   // The drawing's button or, once it has gone, the real one: both at the same place.
   const box = await page.evaluate(() => {
@@ -255,13 +315,14 @@ async function measureTapAt(at) {
   if (!box) throw new Error('no home button to tap');
   await page.touchscreen.tap(box.x, box.y);
   const shownAt = await whenReady(page, isShown('page-chpage'), 'a tap on the drawing');
-  const marks = await page.evaluate(() => window.__benchStart);
+  const marks = await page.evaluate(() => /** @type {Bench} */ (window).__benchStart);
   await context.close();
   return { tapAt: marks.tap, onDrawing: marks.tapOnDrawing, shownAt };
 }
 
 // The first tap a student makes 0.8 s after the screen the app opened at has come to life: the
 // time from it to the next screen or the panel being shown.
+/** @param {FirstTap} probe */
 async function measureFirstTap({ address, ready, tap, shown, name }) {
   const { context, page } = await newPhonePage();
   await page.goto(url + address, { waitUntil: 'commit' });
@@ -274,6 +335,17 @@ async function measureFirstTap({ address, ready, tap, shown, name }) {
   return time;
 }
 
+/**
+ * @typedef {object} FirstTap
+ * @property {string} name
+ * @property {number} budget
+ * @property {string} address
+ * @property {string} ready
+ * @property {(page: Page) => Promise<void>} tap
+ * @property {string} shown
+ */
+
+/** @type {FirstTap[]} */
 const firstTaps = [
   {
     name: 'first tap: home → credit-hours screen',
@@ -311,7 +383,7 @@ async function measureStartTaps() {
   }
   return {
     drawingTap: {
-      tapAt: median(drawing.map((d) => d.tapAt)),
+      tapAt: medianOf(drawing.map((d) => d.tapAt)),
       onDrawing: drawing.filter((d) => d.onDrawing).length,
       shownAt: median(drawing.map((d) => d.shownAt)),
       shownAts: drawing.map((d) => d.shownAt),
@@ -327,11 +399,11 @@ async function measureEarlyTap() {
   const { context, page } = await newPhonePage();
   await page.addInitScript(startProbe);
   await page.addInitScript(() => {
-    const marks = window.__benchStart;
+    const marks = /** @type {Bench} */ (window).__benchStart;
     addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), { capture: true });
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchStart.fcp !== null);
+  await page.waitForFunction(() => /** @type {Bench} */ (window).__benchStart.fcp !== null);
   // Where the drawing's first button is, tapped at once (a locator would wait for it to settle).
   const box = await page.evaluate(() => {
     const button = document.querySelector('app-shell > .boot [data-action="goToChPage"]');
@@ -350,18 +422,24 @@ async function measureEarlyTap() {
     };
     look();
   })`);
-  const marks = await page.evaluate(() => window.__benchStart);
+  const marks = await page.evaluate(() => /** @type {Bench} */ (window).__benchStart);
   await context.close();
   if (shownAt === null) throw new Error('an early tap on the drawing was never carried out');
   return {
-    tapAfterPaint: marks.tap - marks.fcp,
-    tapToShown: shownAt - marks.tap,
-    afterReady: shownAt - marks.takesTaps,
+    tapAfterPaint: between(marks.fcp, marks.tap),
+    tapToShown: between(marks.tap, shownAt),
+    afterReady: between(marks.takesTaps, shownAt),
   };
 }
 
 // Waits, frame by frame, until the condition holds, then for one more frame (so the frame showing
 // it has been painted), and returns the time since the last tap.
+/**
+ * @param {Page} page
+ * @param {string} shown
+ * @param {string} name
+ * @returns {Promise<number>}
+ */
 async function timeSinceTap(page, shown, name) {
   const time = await page.evaluate(`new Promise((resolve) => {
     const shown = ${shown};
@@ -377,13 +455,15 @@ async function timeSinceTap(page, shown, name) {
   return time;
 }
 
+/** @param {Page} page */
 async function armTap(page) {
   await page.evaluate(() => {
-    window.__benchTap = null;
+    const bench = /** @type {Bench} */ (window);
+    bench.__benchTap = null;
     addEventListener(
       'pointerdown',
       (event) => {
-        window.__benchTap = event.timeStamp;
+        bench.__benchTap = event.timeStamp;
       },
       { capture: true, once: true },
     );
@@ -421,17 +501,17 @@ async function measureMemory() {
   const labels = await page.$$eval('ion-menu ion-item', (items) =>
     items.map((i) => i.textContent.trim()),
   );
-  const trip = async (label) => {
+  const trip = async (/** @type {string} */ label) => {
     await page.locator('ion-nav > .ion-page').last().locator('ion-menu-button').click();
     await page.waitForFunction(() =>
-      document.querySelector('ion-menu').classList.contains('show-menu'),
+      document.querySelector('ion-menu')?.classList.contains('show-menu'),
     );
     await page.waitForFunction(
       () => !document.querySelector('ion-menu .menu-inner')?.getAnimations?.().length,
     );
     await page.locator('ion-menu ion-item', { hasText: label }).click();
     await page.waitForFunction(
-      () => !document.querySelector('ion-menu').classList.contains('show-menu'),
+      () => !document.querySelector('ion-menu')?.classList.contains('show-menu'),
     );
   };
   const measure = async () => {
@@ -439,7 +519,8 @@ async function measureMemory() {
     await page.waitForTimeout(200);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const get = (name) => metrics.find((m) => m.name === name).value;
+    const get = (/** @type {string} */ name) =>
+      /** @type {{ value: number }} */ (metrics.find((m) => m.name === name)).value;
     return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
   };
   // One trip to each screen first, so every lazily loaded part is in.
@@ -480,6 +561,7 @@ server.close();
 progress('update size: two builds of a copy of the project');
 const updates = await measureUpdates();
 
+/** @param {typeof updates} list */
 function updateRows(list) {
   return list.map((u) => [
     `Update after a one-line change to ${u.name} (${u.files.length} files)`,
@@ -489,9 +571,14 @@ function updateRows(list) {
   ]);
 }
 
-const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
-const ms = (n) => (n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`);
-const verdict = (value, budget) => (value <= budget ? 'ok' : 'OVER');
+const kB = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
+const ms = (/** @type {number | null | undefined} */ n) =>
+  n === null || n === undefined ? 'n/a' : `${Math.round(n)} ms`;
+// A figure not recorded meets no budget.
+const verdict = (/** @type {unknown} */ value, /** @type {number} */ budget) => {
+  if (typeof value !== 'number') return 'n/a';
+  return value <= budget ? 'ok' : 'OVER';
+};
 const rows = [
   ['JS loaded at start (gzip)', kB(start.js), '', ''],
   ['CSS loaded at start (gzip)', kB(start.css), '', ''],
@@ -539,9 +626,9 @@ const rows = [
   ]),
   [
     'First paint → real home screen takes taps',
-    ms(start.takesTaps - start.fcp),
+    ms(between(start.fcp, start.takesTaps)),
     `≤ ${budgets.takesTaps} ms`,
-    verdict(start.takesTaps - start.fcp, budgets.takesTaps),
+    verdict(between(start.fcp, start.takesTaps), budgets.takesTaps),
   ],
   [
     `Early tap on the drawing (${ms(early.tapAfterPaint)} after first paint) → shown`,
@@ -579,7 +666,9 @@ const rows = [
   ...(audit ? lighthouseRows(audit) : []),
   ...updateRows(updates),
 ];
+/** @param {NonNullable<typeof audit>} audit */
 function lighthouseRows(audit) {
+  /** @type {(label: string, value: number, budget: number) => unknown[]} */
   const score = (label, value, budget) => [
     label,
     value,
@@ -599,7 +688,8 @@ function lighthouseRows(audit) {
   ];
 }
 const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).length), 6));
-const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+const line = (/** @type {unknown[]} */ r) =>
+  `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
 console.log(
   `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\n`,
 );

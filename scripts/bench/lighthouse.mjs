@@ -5,6 +5,7 @@ import lighthouse from 'lighthouse';
 import { requireChrome } from '../dev/chrome.mjs';
 import { progress } from '../dev/progress.mjs';
 
+/** @param {string} url */
 export async function runLighthouse(url) {
   progress('Lighthouse');
   const flags = [
@@ -25,7 +26,11 @@ export async function runLighthouse(url) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
+    // Lighthouse gives nothing only when told to gather alone.
+    if (!result) throw new Error('Lighthouse gave no report');
     const { categories, audits } = result.lhr;
+    // A category that could not be scored counts as 0.
+    const score = (/** @type {string} */ name) => Math.round((categories[name].score ?? 0) * 100);
     const failing = Object.values(audits)
       .filter(
         (a) =>
@@ -36,9 +41,9 @@ export async function runLighthouse(url) {
       )
       .map((a) => `${a.id} (${a.displayValue ?? a.score})`);
     return {
-      performance: Math.round(categories.performance.score * 100),
-      accessibility: Math.round(categories.accessibility.score * 100),
-      bestPractices: Math.round(categories['best-practices'].score * 100),
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,

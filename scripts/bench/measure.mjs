@@ -1,20 +1,26 @@
 // What the benchmark's steps share: the median, and the bytes of each response.
 
-export const median = (values) => {
+export const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+
+/** @typedef {{ type: string, url: string, bytes: number, at: number, sinceStart: number }} Body */
 
 /**
  * Records each response the page receives over `cdp`, once it has finished: its type, address,
  * body bytes as they came over the wire (less the headers), the time it ended (`at`, the clock's)
  * and when that was after the page was asked for (`sinceStart`, in ms, as the page's own clock
  * counts from the start of navigation). The list it returns fills as the page loads.
+ * @param {import('@playwright/test').CDPSession} cdp
  */
 export function recordResponses(cdp) {
+  /** @type {Map<string, { type: string, url: string, headers: number }>} */
   const responses = new Map();
+  /** @type {Body[]} */
   const bodies = [];
+  /** @type {number | undefined} */
   let start;
   cdp.on('Network.requestWillBeSent', ({ type, timestamp }) => {
     if (type === 'Document' && start === undefined) start = timestamp;
@@ -38,6 +44,9 @@ export function recordResponses(cdp) {
 /**
  * The lines of the start's file list: each response by its path below the app's address (the page
  * itself by name), its bytes, and whether it came after the page had loaded.
+ * @param {Pick<Body, 'url' | 'bytes' | 'at'>[]} bodies
+ * @param {string} url
+ * @param {number} loadedAt
  */
 export function fileLines(bodies, url, loadedAt) {
   return bodies.map((b) => {

@@ -1,12 +1,19 @@
 // The taps the benchmark times. Each: bring the app to its starting point (before), tap, a test
 // run in the page every frame until the next screen is shown (shown), and tidy up (after).
 
-/** Waits until no move of the stack or the menu is under way. */
+/** @typedef {import('@playwright/test').Page} Page */
+
+/**
+ * Waits until no move of the stack or the menu is under way.
+ * @param {Page} page
+ */
 export async function settle(page) {
   await page.waitForFunction(() => {
-    const pages = [...document.querySelectorAll('ion-nav > .ion-page')];
+    const pages = /** @type {HTMLElement[]} */ ([
+      ...document.querySelectorAll('ion-nav > .ion-page'),
+    ]);
     const menu = document.querySelector('ion-menu');
-    const moving = (el) =>
+    const moving = (/** @type {Element | null} */ el) =>
       el?.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
     return (
       pages.every((p) => !p.style.pointerEvents && !p.classList.contains('ion-page-invisible')) &&
@@ -16,6 +23,7 @@ export async function settle(page) {
   });
 }
 
+/** @param {Page} page */
 export async function openMenu(page) {
   await page.locator('ion-nav > .ion-page').last().locator('ion-menu-button').click();
   await page.waitForFunction(() =>
@@ -24,6 +32,10 @@ export async function openMenu(page) {
   await settle(page);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} label
+ */
 export async function chooseInMenu(page, label) {
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: label }).click();
@@ -34,13 +46,14 @@ export async function chooseInMenu(page, label) {
   await settle(page);
 }
 
+/** @param {Page} page */
 export async function goBack(page) {
   await page.locator('ion-nav > .ion-page').last().locator('ion-back-button').click();
   await settle(page);
 }
 
 // True once the screen `view` is on top, visible and at least half faded in.
-export const isShown = (view) =>
+export const isShown = (/** @type {string} */ view) =>
   `() => {
     const el = [...document.querySelectorAll('ion-nav > .ion-page')].pop();
     return !!el && el.localName === '${view}' && !el.classList.contains('ion-page-hidden') &&
@@ -56,6 +69,7 @@ export const isPanelShown = `() => {
     wrapper.getBoundingClientRect().top <= innerHeight / 2;
 }`;
 
+/** @param {Page} page */
 export async function closePanel(page) {
   // The close button is the bar's last, after the share button.
   await page.locator('ion-modal page-modal-content ion-toolbar ion-button').last().click();
@@ -69,14 +83,20 @@ const gradePromptShown = `() => {
     Number(getComputedStyle(wrapper).opacity) >= 0.5;
 }`;
 
-/** Waits until no sheet, prompt or select list is shown or on its way. */
+/**
+ * Waits until no sheet, prompt or select list is shown or on its way.
+ * @param {Page} page
+ */
 async function noOverlay(page) {
   await page.waitForFunction(
     () => !document.querySelector('ion-alert, ion-action-sheet, ion-popover'),
   );
 }
 
-/** A fresh calculator with the first semester chosen and its course sheet open. */
+/**
+ * A fresh calculator with the first semester chosen and its course sheet open.
+ * @param {Page} page
+ */
 async function openCourseSheet(page) {
   await chooseInMenu(page, 'GPA حاسبة');
   const screen = page.locator('page-calculator');
@@ -97,6 +117,7 @@ async function openCourseSheet(page) {
   });
 }
 
+/** @param {Page} page */
 async function answerGradePrompt(page) {
   await page.locator('ion-alert input').fill('3.5');
   await page.locator('ion-alert .alert-button-role-confirm').click();
@@ -104,6 +125,17 @@ async function answerGradePrompt(page) {
   await chooseInMenu(page, 'الرئيسية');
 }
 
+/**
+ * @typedef {object} Scenario
+ * @property {string} name
+ * @property {number | null} budget
+ * @property {(page: Page) => Promise<unknown>} before
+ * @property {(page: Page) => Promise<unknown>} tap
+ * @property {string} shown
+ * @property {(page: Page) => Promise<unknown>} after
+ */
+
+/** @type {Scenario[]} */
 export const scenarios = [
   {
     name: 'push (home → credit-hours screen)',

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { answerId, evaluate, type Figures, figuresOf, readQueries } from './search-quality.ts';
+import {
+  answerId,
+  evaluate,
+  type Figures,
+  figuresOf,
+  outcomes,
+  readQueries,
+} from './search-quality.ts';
 
 describe('the figures of a query set', () => {
   it('counts the first answer, the first three, the reciprocal rank and the empty lists', () => {
@@ -37,6 +44,13 @@ describe('the figures of a query set', () => {
     expect(share).toBeLessThan(0.37);
     expect(tuning.filter((q) => q.answers.length === 0).length).toBeGreaterThanOrEqual(10);
   });
+
+  it('reads the dev part beside them, with questions nothing answers', () => {
+    const dev = readQueries('dev');
+    expect(dev.length).toBeGreaterThanOrEqual(150);
+    expect(dev.filter((q) => q.answers.length === 0).length).toBeGreaterThanOrEqual(15);
+    expect(figuresOf(outcomes('dev')).questions).toBe(dev.length);
+  });
 });
 
 // Measured on the held-out part when the search was tuned; a change that lowers them fails here.
@@ -44,11 +58,11 @@ describe('the figures of a query set', () => {
 const floors: Figures = {
   questions: 94,
   answerable: 86,
-  successAt1: 0.8,
-  successAt3: 0.91,
-  meanReciprocalRank: 0.85,
-  answerableEmpty: 0.08,
-  noAnswerEmpty: 0.85,
+  successAt1: 0.81,
+  successAt3: 0.92,
+  meanReciprocalRank: 0.86,
+  answerableEmpty: 0.07,
+  noAnswerEmpty: 0.95,
 };
 
 describe('search on the questions it was not tuned on', () => {

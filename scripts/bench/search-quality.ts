@@ -11,7 +11,8 @@ import { withTexts } from '../../src/pages/search/texts.ts';
 import { listings } from '../../src/topics/listings.ts';
 import { buildSearchIndex, searchTexts, tablesFrom } from '../build/search-index.ts';
 
-export type Part = 'tuning' | 'held-out';
+/** The parts of the set: two to tune on, one to measure on only. */
+export type Part = 'tuning' | 'dev' | 'held-out';
 
 /** A question of the set and what answers it, best first; none for a question nothing answers. */
 export interface Query {

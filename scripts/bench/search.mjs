@@ -2,7 +2,8 @@
 // its results, typed key by key on the phone profile; the size of the index, the students' words
 // and the matcher as they are served (gzip), with the texts they read (the topic bodies, the
 // questions, the summer notes, the about texts and the course data, which the other screens load
-// too); and how well search answers the query set's two parts (scripts/bench/search-quality.ts).
+// too); and how well search answers the query set's three parts, the two it is tuned on and the
+// held-out one (scripts/bench/search-quality.ts).
 // Run by scripts/bench.mjs.
 
 import { median, recordResponses } from './measure.mjs';
@@ -24,11 +25,28 @@ const queries = ['الانذار الاكاديمي', 'كام ساعة اسجل 
 const indexChunk = /\/_?virtual_search-index-[\w-]+\.js$/;
 const screenChunk = /\/search-page-[\w-]{8}\.js$/;
 const textChunks = /\/(?:topics|faq-content|summer-roles|iabout|app-about|courses)-[\w-]{8}\.js$/;
-const sum = (files) => files.reduce((n, f) => n + f.bytes, 0);
+const sum = (/** @type {{ bytes: number }[]} */ files) => files.reduce((n, f) => n + f.bytes, 0);
+
+/**
+ * @typedef {object} PhonePage
+ * @property {import('@playwright/test').BrowserContext} context
+ * @property {import('@playwright/test').Page} page
+ * @property {import('@playwright/test').CDPSession} cdp
+ */
+
+/**
+ * The page's window, with the keystroke timer kept there.
+ * @typedef {Window & typeof globalThis & TimerGlobals} Timed
+ * @typedef {{ __benchArm: () => void, __benchDone: Promise<number | null> }} TimerGlobals
+ */
 
 /**
  * Opens the search screen from home on a fresh phone page and types `query` `runs` times.
  * `newPhonePage` gives a throttled page with its CDP session.
+ * @param {object} options
+ * @param {() => Promise<PhonePage>} options.newPhonePage
+ * @param {string} options.url
+ * @param {number} options.runs
  */
 export async function measureSearch({ newPhonePage, url, runs }) {
   const { context, page, cdp } = await newPhonePage();
@@ -44,8 +62,9 @@ export async function measureSearch({ newPhonePage, url, runs }) {
   // Each keystroke, timed in the page: from its input event to the end of the first frame that
   // draws its results (a task queued in an animation frame runs once that frame is drawn).
   await page.evaluate(() => {
-    window.__benchArm = () => {
-      window.__benchDone = new Promise((resolve) => {
+    const timed = /** @type {Timed} */ (window);
+    timed.__benchArm = () => {
+      timed.__benchDone = new Promise((resolve) => {
         let key = 0;
         addEventListener('beforeinput', (event) => (key = event.timeStamp), {
           capture: true,
@@ -56,8 +75,12 @@ export async function measureSearch({ newPhonePage, url, runs }) {
           () => {
             const until = performance.now() + 5000;
             const look = () => {
-              const input = document.querySelector('page-search input[type="search"]');
-              const list = document.querySelector('page-search ion-content > .search-results');
+              const input = /** @type {HTMLInputElement | null} */ (
+                document.querySelector('page-search input[type="search"]')
+              );
+              const list = /** @type {HTMLElement | null} */ (
+                document.querySelector('page-search ion-content > .search-results')
+              );
               if (input && list?.dataset.query === input.value) {
                 setTimeout(() => resolve(performance.now() - key));
               } else if (performance.now() > until) resolve(null);
@@ -70,25 +93,29 @@ export async function measureSearch({ newPhonePage, url, runs }) {
       });
     };
   });
+  /** @type {number[]} */
   const times = [];
   for (let run = 0; run < runs; run++) {
     await field.fill('');
     await page.waitForFunction(
       () =>
-        document.querySelector('page-search ion-content > .search-results')?.dataset.query === '',
+        /** @type {HTMLElement | null} */ (
+          document.querySelector('page-search ion-content > .search-results')
+        )?.dataset.query === '',
     );
     // Let what the last run left settle.
     await page.waitForTimeout(300);
     for (const letter of queries[run % queries.length]) {
-      await page.evaluate(() => window.__benchArm());
+      await page.evaluate(() => /** @type {Timed} */ (window).__benchArm());
       await page.keyboard.insertText(letter);
-      const time = await page.evaluate(() => window.__benchDone);
+      const time = await page.evaluate(() => /** @type {Timed} */ (window).__benchDone);
       if (time === null) throw new Error('search: the results never followed a keystroke');
       times.push(time);
     }
   }
   await context.close();
-  const own = (f) => indexChunk.test(f.url) || screenChunk.test(f.url);
+  const own = (/** @type {{ url: string }} */ f) =>
+    indexChunk.test(f.url) || screenChunk.test(f.url);
   const quality = await loadQuality();
   const index = quality.appIndex();
   return {
@@ -100,11 +127,19 @@ export async function measureSearch({ newPhonePage, url, runs }) {
     indexBytes: sum(bodies.filter(own)),
     withTexts: sum(bodies.filter((f) => own(f) || textChunks.test(f.url))),
     tuning: quality.evaluate('tuning', index),
+    dev: quality.evaluate('dev', index),
     heldOut: quality.evaluate('held-out', index),
   };
 }
 
-/** The step's rows of the benchmark's table. */
+/**
+ * The step's rows of the benchmark's table.
+ * @param {Awaited<ReturnType<typeof measureSearch>>} search
+ * @param {object} format
+ * @param {(bytes: number) => string} format.kB
+ * @param {(time: number) => string} format.ms
+ * @param {(value: number, budget: number) => string} format.verdict
+ */
 export function searchRows(search, { kB, ms, verdict }) {
   return [
     [
@@ -132,14 +167,21 @@ export function searchRows(search, { kB, ms, verdict }) {
       verdict(search.withTexts, searchBudgets.indexBytes),
     ],
     ...qualityRows('tuning', search.tuning),
+    ...qualityRows('dev', search.dev),
     ...qualityRows('held-out', search.heldOut, searchBudgets.heldOut),
   ];
 }
 
-const percent = (share) => `${(100 * share).toFixed(1)} %`;
+const percent = (/** @type {number} */ share) => `${(100 * share).toFixed(1)} %`;
 
-/** A part's figures as rows; the held-out part's against the targets. */
+/**
+ * A part's figures as rows; the held-out part's against the targets.
+ * @param {string} part
+ * @param {import('./search-quality.ts').Figures} figures
+ * @param {Partial<typeof searchBudgets.heldOut>} [targets]
+ */
 function qualityRows(part, figures, targets) {
+  /** @type {(label: string, value: number, target?: number, low?: boolean) => string[]} */
   const row = (label, value, target, low = true) => [
     `… ${label}`,
     percent(value),

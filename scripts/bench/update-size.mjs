@@ -14,7 +14,10 @@ const changes = [
   { name: 'one screen', file: 'src/texts/faq.md' },
 ];
 
-/** The text with a word added to the first line of its first paragraph. */
+/**
+ * The text with a word added to the first line of its first paragraph.
+ * @param {string} text
+ */
 function changeOneLine(text) {
   const lines = text.split('\n');
   const at = lines.findIndex((line) => /^[^\s#<>\-|!{]/.test(line));
@@ -23,6 +26,7 @@ function changeOneLine(text) {
   return lines.join('\n');
 }
 
+/** @param {string} dir */
 function files(dir) {
   const all = new Map();
   for (const name of readdirSync(dir, { recursive: true, withFileTypes: true })) {
@@ -33,7 +37,11 @@ function files(dir) {
   return all;
 }
 
-/** The files of `after` that `before` does not hold with the same name and bytes. */
+/**
+ * The files of `after` that `before` does not hold with the same name and bytes.
+ * @param {string} before
+ * @param {string} after
+ */
 function changedFiles(before, after) {
   const old = files(before);
   return (
@@ -77,7 +85,7 @@ export async function measureUpdates() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const update of await measureUpdates()) {
-    const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+    const kB = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
     console.log(
       `A one-line change to ${update.name} (${update.file}): ${kB(update.bytes)} (${kB(update.gzip)} gzip) in ${update.files.length} files`,
     );

@@ -3,7 +3,10 @@
 /** A BASE that is not a plain folder path. */
 export class BaseError extends Error {}
 
-/** The folder from `env.BASE`, as "/" or "/guide/"; throws on anything that is not a plain path. */
+/**
+ * The folder from `env.BASE`, as "/" or "/guide/"; throws on anything that is not a plain path.
+ * @param {Record<string, string | undefined>} env
+ */
 export function readBase(env) {
   const raw = env.BASE?.trim() || '/';
   const base = `/${raw}/`.replace(/\/{2,}/g, '/');

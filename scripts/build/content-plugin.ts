@@ -2,7 +2,7 @@
 // and the build stops when a file breaks the format or strays from its form.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { Plugin } from 'vite';
+import { type Plugin, type ResolvedConfig, runnerImport } from 'vite';
 import {
   averageText,
   highestGrade,
@@ -18,8 +18,10 @@ import {
   neededFigures,
 } from '../../src/texts/checks.ts';
 import type { Block } from '../../src/texts/model.ts';
+import type { Listing } from '../../src/topics/listings.ts';
 import {
   averageExample,
+  ContentError,
   calculatorScale,
   exampleAverages,
   leftToRight,
@@ -34,6 +36,8 @@ import {
   readCourses,
   readFacts,
 } from './facts.mjs';
+import { noticeText } from './notice-text.mjs';
+import { sheetSource, stampIn, stampOf } from './picture-stamp.mjs';
 
 export const textsDir = join(import.meta.dirname, '..', '..', 'src', 'texts');
 
@@ -62,16 +66,28 @@ export function readContent(
 ): { blocks: Block[]; used: Set<string> } {
   const where = `src/texts/${file}`;
   const used = new Set<string>();
+  const lines: number[] = [];
   const blocks = parseContent(source, where, {
     namedFiguresOnly: namesFigures(file),
     used,
+    lines,
   });
   const form = forms[file];
   const problems = form
     ? [...compareForm(blocks, form), ...missingFigures(used, neededFigures[file])]
-    : [`no form is set for it in src/texts/checks.ts`];
-  if (problems.length > 0) throw new Error(`${where}:\n  ${problems.join('\n  ')}`);
-  return { blocks, used };
+    : [
+        file.startsWith('topics/')
+          ? `no form is set for it: add one to \`topics\` in src/texts/checks.ts, as ${file.slice(7, -3)}: oneParagraph('its heading')`
+          : 'no form is set for it: add one to `forms` in src/texts/checks.ts',
+      ];
+  if (problems.length === 0) return { blocks, used };
+  // Each problem on a line of its own, at the line of the block it is about.
+  const at = (problem: string) => {
+    const block = /^block (\d+):/.exec(problem);
+    const line = block ? lines[Number(block[1]) - 1] : undefined;
+    return `${where}${line ? `:${line}` : ''}: ${problem}`;
+  };
+  throw new ContentError(problems.map(at).join('\n'));
 }
 
 const paragraphs = (blocks: Block[]) =>
@@ -162,17 +178,116 @@ export function contentProblems(): string[] {
   return problems;
 }
 
+/**
+ * Where the topics the screens list and the topic files differ: a listed topic with no body would
+ * open an empty panel, and a body no screen lists can never be read.
+ */
+export function catalogueProblems(listed: readonly string[], files: readonly string[]): string[] {
+  const bodies = new Set(files);
+  const problems = [...new Set(listed)]
+    .filter((key) => !bodies.has(key))
+    .map(
+      (key) =>
+        `src/topics/listings.ts: the topic "${key}" has no text: add src/texts/topics/${key}.md (or take its button out)`,
+    );
+  for (const key of files) {
+    if (!listed.includes(key)) {
+      problems.push(
+        `src/texts/topics/${key}.md: no screen lists this topic: give it a button in src/topics/listings.ts (or delete the file)`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** The topic files, by key. */
+export const topicFiles = () =>
+  contentFiles()
+    .filter((file) => file.startsWith('topics/'))
+    .map((file) => file.slice('topics/'.length, -'.md'.length));
+
+const listingsFile = join(import.meta.dirname, '..', '..', 'src', 'topics', 'listings.ts');
+
+/** The topic keys the screens list, read through Vite as the app reads them. */
+async function listedTopics(): Promise<string[]> {
+  const { module } = await runnerImport<{ listings: readonly Listing[] }>(listingsFile, {
+    logLevel: 'silent',
+  });
+  return module.listings.flatMap((listing) => listing.topics.map((topic) => topic.contentId));
+}
+
+/** A drawn picture's stamp: what it was drawn from (see picture-stamp.mjs). */
+export type StampReader = (src: string) => string | undefined;
+
+const stampOfFile: StampReader = (src) => {
+  try {
+    return stampIn(readFileSync(join(publicDir, src)));
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * The drawn pictures that no longer show what they were drawn from: a course sheet behind the
+ * course data, the exam notice behind its wording and figures.
+ */
+export function pictureProblems(read: StampReader = stampOfFile): string[] {
+  const data = readCourses();
+  const pictures = [
+    ...data.levels.map((level) => ({
+      src: `assets/imgs/${level.file}`,
+      source: sheetSource(data, level),
+      from: 'src/texts/courses.json',
+      redraw: 'npm run pictures',
+    })),
+    {
+      src: 'assets/imgs/notifications/1.jpeg',
+      source: noticeText(),
+      from: 'its wording (scripts/build/notice-text.mjs) and src/texts/facts.json',
+      redraw: 'node scripts/assets/notice.mjs',
+    },
+  ];
+  return pictures
+    .filter(({ src, source }) => read(src) !== stampOf(source))
+    .map(
+      ({ src, from, redraw }) =>
+        `public/${src}: drawn from other content than ${from} now holds: redraw it with ${redraw} and commit the picture`,
+    );
+}
+
+/** Every problem that would ship wrong content: the texts, facts and courses, pictures, topics. */
+export async function allContentProblems(): Promise<string[]> {
+  const problems = [...contentProblems(), ...pictureProblems()];
+  try {
+    problems.push(...catalogueProblems(await listedTopics(), topicFiles()));
+  } catch (error) {
+    problems.push(`src/topics/listings.ts: ${(error as Error).message}`);
+  }
+  return problems;
+}
+
+/**
+ * Stops on `problems`, if any: a build with the list alone, one line each; the development server
+ * shows it as its error.
+ */
+export function stopOn(config: ResolvedConfig, title: string, problems: readonly string[]): void {
+  if (problems.length === 0) return;
+  const message = `${title}:\n  ${problems.join('\n  ')}`;
+  if (config.command === 'build' && !config.build.watch) {
+    console.error(message);
+    process.exit(1);
+  }
+  throw new ContentError(message);
+}
+
 export function contentPlugin(): Plugin {
   return {
     name: 'veltrana-content',
     enforce: 'pre',
     // Checked before the build starts: an error raised during the build is hidden by the offline
     // copy's plugin failing after it, with nothing to hold.
-    configResolved() {
-      const problems = contentProblems();
-      if (problems.length > 0) {
-        throw new Error(`Content files are not in order:\n${problems.join('\n')}`);
-      }
+    async configResolved(config) {
+      stopOn(config, 'Content files are not in order', await allContentProblems());
     },
     load(id) {
       const path = id.split('?')[0];

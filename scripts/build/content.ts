@@ -41,6 +41,8 @@ export interface ParseOptions {
   namedFiguresOnly?: boolean;
   /** Collects the names of the figures the text names. */
   used?: Set<string>;
+  /** Collects the line each block starts on, block by block. */
+  lines?: number[];
 }
 
 // A letter such as "B+" keeps its sign on the right inside an Arabic line.
@@ -281,5 +283,8 @@ export function parseContent(source: string, file: string, options: ParseOptions
 
   return fromMarkdown(source)
     .children.filter((node) => !isComment(node))
-    .map(block);
+    .map((node) => {
+      options.lines?.push(node.position?.start.line ?? 0);
+      return block(node);
+    });
 }

@@ -10,14 +10,57 @@ export const coursesFile = join(texts, 'courses.json');
 
 export class FiguresError extends Error {}
 
+/** @typedef {number | string} Figure */
+/** @typedef {Record<string, Figure>} Figures */
+
+/**
+ * A course of a worked example: its credit hours and the points earned in it.
+ * @typedef {{ hours: number, points: number }} ExampleCourse
+ */
+
+/**
+ * The calculator's scale: its letters best first (the failing one last), its lowest and highest
+ * grade.
+ * @typedef {{ letters: readonly string[], lowest: number, highest: number }} Scale
+ */
+
+/**
+ * A course of the plan; `code` is null for an elective slot, whose course the student chooses.
+ * @typedef {object} Course
+ * @property {string | null} code
+ * @property {string} name
+ * @property {number} hours
+ * @property {string | null} prerequisite
+ * @property {boolean} [elective]
+ */
+
+/**
+ * The course data (src/texts/courses.json).
+ * @typedef {object} CourseData
+ * @property {string} institute
+ * @property {string} system
+ * @property {Level[]} levels
+ */
+
+/**
+ * A level of the plan: its course sheet's file, its name and its semesters.
+ * @typedef {{ file: string, level: string, semesters: Semester[] }} Level
+ * @typedef {{ semester: string, courses: Course[] }} Semester
+ */
+
 const namePattern = /^[A-Za-z][A-Za-z0-9]*$/;
 
 // An entry with "courses" in place of a "value" is a worked example, not a figure.
-const isExample = (entry) => entry !== null && typeof entry === 'object' && 'courses' in entry;
+const isExample = (/** @type {unknown} */ entry) =>
+  entry !== null && typeof entry === 'object' && 'courses' in entry;
 
-/** The facts file's figures as name → value (a number, or a text such as "2.0" or "C"). */
+/**
+ * The facts file's figures as name → value (a number, or a text such as "2.0" or "C").
+ * @returns {Figures}
+ */
 export function readFacts(file = factsFile) {
   const entries = JSON.parse(readFileSync(file, 'utf8'));
+  /** @type {Figures} */
   const facts = {};
   for (const [name, entry] of Object.entries(entries)) {
     if (isExample(entry)) continue;
@@ -38,9 +81,11 @@ export function readFacts(file = factsFile) {
 /**
  * The facts file's worked examples as name → courses, each with its credit hours and points.
  * Throws unless every example holds at least two courses of whole hours and numeric points.
+ * @returns {Record<string, ExampleCourse[]>}
  */
 export function readExamples(file = factsFile) {
   const entries = JSON.parse(readFileSync(file, 'utf8'));
+  /** @type {Record<string, ExampleCourse[]>} */
   const examples = {};
   for (const [name, entry] of Object.entries(entries)) {
     if (!isExample(entry)) continue;
@@ -65,6 +110,7 @@ export function readExamples(file = factsFile) {
   return examples;
 }
 
+/** @returns {CourseData} */
 export function readCourses(file = coursesFile) {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
@@ -74,7 +120,12 @@ const arabicCount = new Intl.PluralRules('ar');
 const digits = /[0-9\u0660-\u0669\u06f0-\u06f9]/;
 const writtenFigure = /[0-9\u0660-\u0669\u06f0-\u06f9]+(?:[.,٫][0-9\u0660-\u0669\u06f0-\u06f9]+)*/y;
 
+/**
+ * @param {string} name
+ * @param {string} list
+ */
 function countedForms(name, list) {
+  /** @type {Record<string, string>} */
   const forms = {};
   for (const part of list.split(',')) {
     const found = /^\s*([a-z]+)\s*=\s*(\S[\s\S]*?)\s*$/.exec(part);
@@ -91,6 +142,11 @@ function countedForms(name, list) {
   return forms;
 }
 
+/**
+ * @param {string} inside
+ * @param {Figures} figures
+ * @param {Set<string>} [used]
+ */
 function figure(inside, figures, used) {
   const found = /^\s*([A-Za-z][A-Za-z0-9]*)\s*(?::([\s\S]*))?$/.exec(inside);
   if (!found) {
@@ -124,6 +180,9 @@ function figure(inside, figures, used) {
  * form for how Arabic counts it (# is the figure), {{ and }} a brace. Throws on an unknown name,
  * a missing form or a stray brace; with `literalFigures: false`, also on a figure written out.
  * The names it fills are added to `used`, when given.
+ * @param {string} text
+ * @param {Figures} figures
+ * @param {{ literalFigures?: boolean, used?: Set<string> }} [options]
  */
 export function fillFigures(text, figures, { literalFigures = true, used } = {}) {
   let out = '';
@@ -156,7 +215,9 @@ export function fillFigures(text, figures, { literalFigures = true, used } = {})
   return out;
 }
 
-// Figures that must agree: a description, the names it reads, and the test.
+// Figures that must agree: a description, the names it reads, and the test. The tests take the
+// figures as numbers (the averages' convert texts such as "2.0").
+/** @type {[string, string[], (...figures: number[]) => boolean][]} */
 const relations = [
   [
     'compulsory and elective hours make the degree',
@@ -229,22 +290,25 @@ const relations = [
 /**
  * Lists where the facts disagree with each other, and, given the calculator's scale (letters
  * best first, the failing one last, and the lowest and highest grade), with that scale.
+ * @param {Figures} facts
+ * @param {Scale} [scale]
  */
 export function checkFacts(facts, scale) {
   const problems = [];
-  const missing = (names) => names.filter((name) => !Object.hasOwn(facts, name));
+  const missing = (/** @type {string[]} */ names) =>
+    names.filter((name) => !Object.hasOwn(facts, name));
   for (const [description, names, holds] of relations) {
     const lacking = missing(names);
     if (lacking.length > 0) {
       problems.push(`${description}: facts.json lacks ${lacking.join(', ')}`);
-    } else if (!holds(...names.map((name) => facts[name]))) {
+    } else if (!holds(...names.map((name) => /** @type {number} */ (facts[name])))) {
       problems.push(
         `${description}, but ${names.map((name) => `${name} is ${facts[name]}`).join(', ')}`,
       );
     }
   }
   if (scale) {
-    const rank = (name) => scale.letters.indexOf(String(facts[name]));
+    const rank = (/** @type {string} */ name) => scale.letters.indexOf(String(facts[name]));
     const failing = scale.letters.length - 1;
     for (const name of [
       'improvementBelow',
@@ -286,6 +350,8 @@ export function checkFacts(facts, scale) {
  * level's and the whole plan's hours, the elective and compulsory hours, courses too small for the
  * summer's lowest load, repeated codes or names, a code missing outside an elective slot, and
  * prerequisites that no earlier semester teaches.
+ * @param {CourseData} data
+ * @param {Figures} facts
  */
 export function checkCourses(data, facts) {
   const problems = [];
@@ -324,7 +390,7 @@ export function checkCourses(data, facts) {
         }
         hours += course.hours;
         kinds[course.elective === true ? 'elective' : 'compulsory'] += course.hours;
-        if (course.hours < facts.summerMinHours) {
+        if (course.hours < Number(facts.summerMinHours)) {
           problems.push(
             `${where}: ${label} has ${course.hours} credit hours, below the summer's lowest load of ${facts.summerMinHours}`,
           );
@@ -340,7 +406,7 @@ export function checkCourses(data, facts) {
         }
       }
       for (const course of courses) if (course.code !== null) earlier.add(course.code);
-      if (hours < facts.semesterMinHours || hours > facts.semesterMaxHours) {
+      if (hours < Number(facts.semesterMinHours) || hours > Number(facts.semesterMaxHours)) {
         problems.push(
           `${where}: ${hours} credit hours, outside the semester load of ${facts.semesterMinHours} to ${facts.semesterMaxHours}`,
         );
@@ -359,10 +425,10 @@ export function checkCourses(data, facts) {
       `all levels: ${planHours} credit hours, the degree requires ${facts.degreeHours}`,
     );
   }
-  for (const [kind, fact] of [
+  for (const [kind, fact] of /** @type {const} */ ([
     ['elective', 'electiveHours'],
     ['compulsory', 'compulsoryHours'],
-  ]) {
+  ])) {
     if (kinds[kind] !== facts[fact]) {
       problems.push(
         `all levels: ${kinds[kind]} credit hours of ${kind} courses, the facts give ${facts[fact]} (${fact})${kind === 'elective' ? '; an elective course or slot is marked "elective": true' : ''}`,

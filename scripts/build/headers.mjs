@@ -1,7 +1,7 @@
 // The response headers of the app. scripts/dev/serve.mjs sends these; deploy/nginx.conf and
 // deploy/_headers send the same (scripts/build/headers.test.ts holds all three to it).
 
-/** Sent with every response. */
+/** Sent with every response. @type {Record<string, string>} */
 export const securityHeaders = {
   // The page's own policy is in its <meta> tag (it carries the build's import-map hash); framing
   // can only be refused from a header.
@@ -50,6 +50,7 @@ export const cacheControls = {
 /**
  * The Cache-Control of an answer, by its path below the app's folder ("/" and "/index.html": the
  * page) and its status.
+ * @param {string} path
  */
 export function cacheControl(path, status = 200) {
   if (status >= 400) return cacheControls.error;
@@ -68,7 +69,10 @@ export const workerHeaders = { 'Service-Worker-Allowed': '/' };
 /** Sent over HTTPS only: the browser then never tries the app's address over plain HTTP. */
 export const transportSecurity = 'max-age=31536000';
 
-/** Types a host's own table may lack (Debian's nginx sends the manifest as a download). */
+/**
+ * Types a host's own table may lack (Debian's nginx sends the manifest as a download).
+ * @type {Record<string, string>}
+ */
 export const contentTypes = { '.webmanifest': 'application/manifest+json' };
 
 /** What is sent compressed when the browser accepts it, and so varies with Accept-Encoding. */
@@ -83,7 +87,10 @@ export const compressedTypes = [
 ];
 const compressedFiles = /\.(?:html|js|css|json|webmanifest|svg)$/;
 
-/** Whether the answer at this path may come compressed: text files, and the page at any address. */
+/**
+ * Whether the answer at this path may come compressed: text files, and the page at any address.
+ * @param {string} path
+ */
 export function compressible(path) {
   return compressedFiles.test(path) || !/\.[^/]*$/.test(path);
 }
@@ -92,6 +99,8 @@ export function compressible(path) {
  * Every header the app's answer at `path` carries (names as sent): the security headers, its
  * Cache-Control, Vary for what may come compressed, HSTS over HTTPS, any type a host may lack, and
  * the service worker's leave to take a wider scope.
+ * @param {string} path
+ * @returns {Record<string, string>}
  */
 export function headersFor(path, { status = 200, https = false } = {}) {
   const type = status < 400 ? contentTypes[/\.[^./]*$/.exec(path)?.[0] ?? ''] : undefined;

@@ -23,7 +23,7 @@ const wording = {
 
 /** The notice as it is drawn; throws, like the build, on an unknown or written-out figure. */
 export function noticeText(facts = readFacts()) {
-  const fill = (text) => fillFigures(text, facts, { literalFigures: false });
+  const fill = (/** @type {string} */ text) => fillFigures(text, facts, { literalFigures: false });
   return {
     issuer: fill(wording.issuer),
     title: fill(wording.title),

@@ -4,17 +4,28 @@ import { createHash } from 'node:crypto';
 
 const prefix = 'drawn from ';
 
-/** The digest of a picture's source, any JSON value. */
+/**
+ * The digest of a picture's source, any JSON value.
+ * @param {unknown} source
+ */
 export function stampOf(source) {
   return createHash('sha256').update(JSON.stringify(source)).digest('hex');
 }
 
-/** What a level's course sheet shows. */
+/**
+ * What a level's course sheet shows.
+ * @param {Pick<import('./facts.mjs').CourseData, 'institute' | 'system'>} data
+ * @param {unknown} level
+ */
 export function sheetSource(data, level) {
   return { institute: data.institute, system: data.system, level };
 }
 
-/** The JPEG with the stamp as a comment after its application segments. */
+/**
+ * The JPEG with the stamp as a comment after its application segments.
+ * @param {Buffer} jpeg
+ * @param {string} stamp
+ */
 export function withStamp(jpeg, stamp) {
   let at = 2;
   while (jpeg[at] === 0xff && jpeg[at + 1] >= 0xe0 && jpeg[at + 1] <= 0xef) {
@@ -27,7 +38,10 @@ export function withStamp(jpeg, stamp) {
   return Buffer.concat([jpeg.subarray(0, at), segment, text, jpeg.subarray(at)]);
 }
 
-/** The stamp a JPEG carries, or undefined when it has none. */
+/**
+ * The stamp a JPEG carries, or undefined when it has none.
+ * @param {Buffer} jpeg
+ */
 export function stampIn(jpeg) {
   let at = 2;
   while (at + 4 <= jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) {

@@ -9,7 +9,7 @@ import { suggestions } from '../../src/pages/search/model.ts';
 import { withTexts } from '../../src/pages/search/texts.ts';
 import { listings } from '../../src/topics/listings.ts';
 import { answerId } from '../bench/search-quality.ts';
-import { loadContent } from './content-plugin.ts';
+import { loadContent, topicFiles } from './content-plugin.ts';
 import { readCourses, readFacts } from './facts.mjs';
 import {
   buildSearchIndex,
@@ -57,7 +57,7 @@ describe('search index', () => {
         screen: e.screen,
       })),
     ).toEqual(expected);
-    expect(topics).toHaveLength(23);
+    expect(topics).toHaveLength(topicFiles().length);
     for (const topic of topics) expect(topic.fields.length).toBeGreaterThan(0);
   });
 
@@ -74,7 +74,7 @@ describe('search index', () => {
       expect(q.screen).toBe(questionsTitle);
       expect(q.fields).toEqual([['body', (faq[2 * i + 1] as { text: string }).text]]);
     });
-    expect(index.indexOf(questions[0])).toBe(23);
+    expect(index.indexOf(questions[0])).toBe(topicFiles().length);
   });
 
   it('holds every screen once by its header’s title, with the labels it is reached by', () => {
@@ -246,13 +246,17 @@ describe('the index plugin', () => {
     const dir = mkdtempSync(join(tmpdir(), 'search-words-'));
     const wordsFile = join(dir, 'search-words.txt');
     writeFileSync(wordsFile, '[كلمات]\nمادة = مقرر\nقطار = مترو\nباص = أتوبيس\n');
-    const configResolved = hook<() => Promise<void>>(
+    // As the development server has it: a build prints the same lines and stops.
+    const served = { command: 'serve', build: { watch: null } };
+    const configResolved = hook<(config: unknown) => Promise<void>>(
       searchIndexPlugin({ wordsFile }).configResolved,
     );
-    await expect(configResolved()).rejects.toThrow(
-      'The search words are not in order:\nsrc/texts/search-words.txt:3: "مترو" is in no text of the guide\nsrc/texts/search-words.txt:4: "أتوبيس" is in no text of the guide',
+    await expect(configResolved(served)).rejects.toThrow(
+      'The search words are not in order:\n  src/texts/search-words.txt:3: "مترو" is in no text of the guide\n  src/texts/search-words.txt:4: "أتوبيس" is in no text of the guide',
     );
-    await expect(hook<() => Promise<void>>(plugin.configResolved)()).resolves.toBeUndefined();
+    await expect(
+      hook<(config: unknown) => Promise<void>>(plugin.configResolved)(served),
+    ).resolves.toBeUndefined();
   });
 });
 
@@ -338,9 +342,11 @@ describe('the students’ words', () => {
   });
 
   it('names a meant word no text holds, with its line', () => {
-    const words = parseSearchWords('[كلمات]\nمادة = مقرر\nقطار = مترو\n');
+    const words = parseSearchWords('[كلمات]\nمادة = مقرر\nقطار = مترو\nكورس = الانسحابات\n');
+    // A meant word is looked up as written, not cut: the texts' "الانسحاب" is not "الانسحابات".
     expect(unfoundWords(buildSearchIndex(tables), texts, words)).toEqual([
       'src/texts/search-words.txt:3: "مترو" is in no text of the guide',
+      'src/texts/search-words.txt:4: "الانسحابات" is in no text of the guide',
     ]);
   });
 

@@ -21,7 +21,7 @@ import type {
 } from '../../src/pages/search/model.ts';
 import { plain, type Texts, withTexts } from '../../src/pages/search/texts.ts';
 import type { Listing } from '../../src/topics/listings.ts';
-import { loadContent } from './content-plugin.ts';
+import { allContentProblems, loadContent, stopOn } from './content-plugin.ts';
 import { coursesFile, factsFile, readCourses } from './facts.mjs';
 import { noticeText } from './notice-text.mjs';
 import {
@@ -203,7 +203,7 @@ export function unfoundWords(index: SearchIndex, texts: Texts, words: SearchWord
   const prepared = prepare(withTexts(index.entries, texts), words.vocabulary);
   const at = (line: number) => `src/texts/search-words.txt:${line}`;
   const unfound = [...words.meantAt]
-    .filter(([word]) => !holds(prepared, word))
+    .filter(([word]) => !holds(prepared, word, true))
     .map(([word, line]) => `${at(line)}: "${word}" is in no text of the guide`);
   const hiding = [...words.ignoredAt].flatMap(([word, line]) => {
     const alone = prepare([], { words: [], ignored: [word] });
@@ -222,21 +222,29 @@ export function unfoundWords(index: SearchIndex, texts: Texts, words: SearchWord
   return [...unfound, ...hiding];
 }
 
-async function makeIndex(wordsFile: string): Promise<SearchIndex> {
+async function makeIndex(wordsFile: string): Promise<{ index: SearchIndex; problems: string[] }> {
   const { tables, questionsTitle } = await loadTables(wordsFile);
   const index = buildSearchIndex(tables);
   const problems = unfoundWords(index, searchTexts(tables.listings, questionsTitle), tables.words);
-  if (problems.length > 0)
-    throw new Error(`The search words are not in order:\n${problems.join('\n')}`);
-  return index;
+  return { index, problems };
 }
+
+const wordsTitle = 'The search words are not in order';
 
 export function searchIndexPlugin({ wordsFile = searchWordsFile } = {}): Plugin {
   return {
     name: 'veltrana-search-index',
-    // Checked before the build starts, as the texts are.
-    async configResolved() {
-      await makeIndex(wordsFile);
+    // Checked before the build starts, as the texts are, once they are in order: the content's own
+    // check names what is wrong with them.
+    async configResolved(config) {
+      let problems: string[];
+      try {
+        ({ problems } = await makeIndex(wordsFile));
+      } catch (error) {
+        if ((await allContentProblems()).length > 0) return;
+        throw error;
+      }
+      stopOn(config, wordsTitle, problems);
     },
     resolveId(id) {
       return id === moduleId ? `\0${moduleId}` : null;
@@ -254,7 +262,9 @@ export function searchIndexPlugin({ wordsFile = searchWordsFile } = {}): Plugin 
         this.addWatchFile(file);
       }
       this.addWatchFile(wordsFile);
-      return `export default ${JSON.stringify(await makeIndex(wordsFile))};`;
+      const { index, problems } = await makeIndex(wordsFile);
+      if (problems.length > 0) throw new Error(`${wordsTitle}:\n  ${problems.join('\n  ')}`);
+      return `export default ${JSON.stringify(index)};`;
     },
   };
 }

@@ -9,7 +9,10 @@ import { promisify } from 'node:util';
 const root = join(import.meta.dirname, '..', '..');
 const left = new Set(['node_modules', 'dist', 'dev-dist', 'test-results', 'playwright-report']);
 
-/** Copies the project into `dir` (emptied first); its node_modules are the project's own. */
+/**
+ * Copies the project into `dir` (emptied first); its node_modules are the project's own.
+ * @param {string} dir
+ */
 export function copyProject(dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
@@ -20,7 +23,11 @@ export function copyProject(dir) {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-/** Builds the copy in `dir` with these environment variables; resolves with its dist/. */
+/**
+ * Builds the copy in `dir` with these environment variables; resolves with its dist/.
+ * @param {string} dir
+ * @param {Record<string, string>} [env]
+ */
 export async function buildProject(dir, env = {}) {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   await promisify(execFile)(process.execPath, [vite, 'build', '--logLevel', 'error'], {

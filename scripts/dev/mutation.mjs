@@ -37,13 +37,15 @@ const results = await new Stryker({
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
   ignoreStatic: false,
-  logLevel: 'warn',
+  // Stryker's LogLevel is an enum of these names, which it does not export itself.
+  logLevel: /** @type {ConstructorParameters<typeof Stryker>[0]['logLevel']} */ ('warn'),
 }).runMutationTest();
 
 const killedStates = new Set(['Killed', 'Timeout', 'RuntimeError', 'CompileError']);
 // A mutant that keeps a test file from loading runs no test at all: Stryker's Vitest runner then
 // reports it as survived, though the suite fails on it.
-const stopsLoading = (result) => result.status === 'Survived' && result.testsCompleted === 0;
+const stopsLoading = (/** @type {(typeof results)[number]} */ result) =>
+  result.status === 'Survived' && result.testsCompleted === 0;
 const byFile = new Map();
 for (const result of results) {
   const file = byFile.get(result.fileName) ?? { killed: 0, survived: [], total: 0 };

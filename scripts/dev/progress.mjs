@@ -2,6 +2,7 @@
 // results on stdout stay clean.
 const started = performance.now();
 
+/** @param {string} text */
 export function progress(text) {
   const seconds = Math.round((performance.now() - started) / 1000);
   process.stderr.write(`${String(seconds).padStart(4)} s  ${text}\n`);

@@ -13,9 +13,14 @@ import { readBase } from '../build/base.mjs';
 import { compressedTypes, headersFor } from '../build/headers.mjs';
 
 // Types sirv's table lacks (it would send the favicon with an empty Content-Type).
+/** @type {Record<string, string>} */
 const missingTypes = { '.ico': 'image/x-icon' };
 
-/** Sets the headers of the app's answer at `path` (below the folder) with this status. */
+/**
+ * Sets the headers of the app's answer at `path` (below the folder) with this status.
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} path
+ */
 function setAppHeaders(res, path, status = 200) {
   for (const name of ['Vary', 'Content-Type']) res.removeHeader(name);
   for (const [name, value] of Object.entries(headersFor(path, { status }))) {
@@ -43,6 +48,7 @@ export function serve({
     // live: files are read at each request, so a test can change them while serving.
     dev: live,
   });
+  /** @type {(res: import('node:http').ServerResponse, path: string) => void} */
   const notFound = (res, path) => {
     setAppHeaders(res, path, 404);
     res.statusCode = 404;
@@ -66,7 +72,9 @@ export function serve({
     const path = `/${url.pathname.slice(base.length)}`;
     req.url = `${path}${url.search}`;
     setAppHeaders(res, path);
-    gzip(req, res, () =>
+    // compression is typed for Express; it reads only what Node's own request and answer hold.
+    /** @typedef {Parameters<typeof gzip>} GzipArguments */
+    gzip(/** @type {GzipArguments[0]} */ (req), /** @type {GzipArguments[1]} */ (res), () =>
       files(req, res, () => {
         // Any other address in the folder is the app's page, as on a real host; a missing file is not.
         if (extname(url.pathname) !== '' || !['GET', 'HEAD'].includes(req.method ?? '')) {
@@ -81,16 +89,19 @@ export function serve({
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
-      const { port: actual } = server.address();
+      const { port: actual } = /** @type {import('node:net').AddressInfo} */ (server.address());
       done({ server, url: `http://${host}:${actual}${base}` });
     });
   });
 }
 
-/** The first port from `from` on that nothing listens on, for the busy-port hint. */
+/**
+ * The first port from `from` on that nothing listens on, for the busy-port hint.
+ * @param {number} from
+ */
 async function freePort(from, host = '127.0.0.1') {
   for (let port = from; port < Math.min(from + 100, 65536); port++) {
-    const free = await new Promise((done) => {
+    const free = await new Promise((/** @type {(free: boolean) => void} */ done) => {
       const probe = createNetServer();
       probe.once('error', () => done(false));
       probe.listen(port, host, () => probe.close(() => done(true)));
@@ -102,6 +113,7 @@ async function freePort(from, host = '127.0.0.1') {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   // One line that says what is wrong, without a stack trace.
+  /** @type {(message: string) => never} */
   const stop = (message) => {
     console.error(message);
     process.exit(1);
@@ -115,7 +127,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       },
     }));
   } catch (error) {
-    stop(`${error.message} (options: --port N, --dir D)`);
+    stop(`${/** @type {Error} */ (error).message} (options: --port N, --dir D)`);
   }
   const port = Number(values.port);
   if (!/^\d+$/.test(values.port) || port > 65535) {
@@ -125,7 +137,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const { url } = await serve({ dir: values.dir, port, base: readBase(process.env) });
     console.log(`Veltrana Guide is served at ${url}  (Ctrl+C stops it)`);
   } catch (error) {
-    if (error.code !== 'EADDRINUSE') stop(error.message);
+    const { code, message } = /** @type {NodeJS.ErrnoException} */ (error);
+    if (code !== 'EADDRINUSE') stop(message);
     const other = await freePort(port + 1);
     stop(`port ${port} is in use; try npm start -- --port ${other || 'N'}`);
   }

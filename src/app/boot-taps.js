@@ -2,7 +2,7 @@
 // (scripts/build/boot-shell-plugin.ts): a tap on the page's drawing is marked on the drawing (the
 // button stays pressed), and the app carries it out once its own screens are up. The last tap wins.
 (() => {
-  const boot = document.querySelector('app-shell > .boot');
+  const boot = /** @type {HTMLElement | null} */ (document.querySelector('app-shell > .boot'));
   if (!boot) return;
   boot.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target.closest('[data-action]') : null;

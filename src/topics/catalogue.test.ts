@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { contentFiles, loadContent } from '../../scripts/build/content-plugin.ts';
 import { topicBody, topics } from './catalogue';
+import { listings } from './listings';
 
 describe('topic catalogue', () => {
   it('holds each topic file once, under its file name', () => {
@@ -8,7 +9,8 @@ describe('topic catalogue', () => {
       .filter((file) => file.startsWith('topics/'))
       .map((file) => file.slice('topics/'.length, -'.md'.length));
     expect([...topics.keys()].sort()).toEqual(files.sort());
-    expect(topics.size).toBe(23);
+    // In the order the screens list them, each listed topic once.
+    expect([...topics.keys()]).toEqual(listings.flatMap((l) => l.topics.map((t) => t.contentId)));
     for (const [key, body] of topics) expect(body).toEqual(loadContent(`topics/${key}.md`));
   });
 

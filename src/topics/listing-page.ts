@@ -1,16 +1,15 @@
 import { html, LitElement } from 'lit';
+import { viewOf } from '../app/screen-table';
 import { pageHeader } from '../ui/header';
 import type { TopicEntry } from './entry';
+import type { ListingScreen } from './listings';
 import { prefetchPanel, presentTopic, topicButtons } from './openers';
 
 export interface ListingDefinition<Entry> {
-  viewName: string;
+  /** The screen, whose view name, title and menu button the screen table gives. */
+  screen: ListingScreen;
   /** The class's name, for the debug line it writes once its view has loaded. */
   className: string;
-  /** The title in its header. */
-  title: string;
-  /** Whether its header carries the menu button (shown while the screen is the root). */
-  menu: boolean;
   /** What its buttons open, in order. */
   entries: readonly Entry[];
   /** The classes of its scrolling body. */
@@ -24,7 +23,7 @@ export interface ListingDefinition<Entry> {
  */
 export function topicListing<Entry = TopicEntry>(definition: ListingDefinition<Entry>) {
   return class TopicListing extends LitElement {
-    static readonly viewName = definition.viewName;
+    static readonly viewName = viewOf(definition.screen);
 
     protected readonly entries = definition.entries;
 
@@ -50,7 +49,7 @@ export function topicListing<Entry = TopicEntry>(definition: ListingDefinition<E
     }
 
     protected override render() {
-      return html`${pageHeader(definition.title, { menu: definition.menu, search: true })}
+      return html`${pageHeader(definition.screen, { search: true })}
         <ion-content class=${definition.contentClass ?? 'ion-padding'}>
           ${this.renderBody()}
         </ion-content>`;

@@ -1,9 +1,8 @@
 import { html, nothing } from 'lit';
 import { push } from '../app/nav';
+import { hasMenuButton, type ScreenName, titleOf } from '../app/screen-table';
 
 export interface HeaderOptions {
-  /** Whether the screen carries a menu button (shown only while it is the root). */
-  menu?: boolean;
   /** Whether it carries the search button, which opens the search screen over it. */
   search?: boolean;
   /** What stands in the header under its bar (the search field). */
@@ -15,14 +14,17 @@ function openSearch(event: Event) {
 }
 
 /**
- * The header of every stack screen: the back arrow shows by itself on a pushed screen (the kit
- * reveals it on pages marked can-go-back) and the menu button is hidden there by the app's styles.
+ * The header of the stack screen `screen`, with its title from the screen table: the back arrow
+ * shows by itself on a pushed screen (the kit reveals it on pages marked can-go-back), and a screen
+ * the menu makes the root carries the menu button, hidden by the app's styles while it is pushed.
  * A long title wraps rather than being cut short.
  */
 export function pageHeader(
-  title: string,
-  { menu = false, search = false, below = nothing }: HeaderOptions = {},
+  screen: ScreenName,
+  { search = false, below = nothing }: HeaderOptions = {},
 ) {
+  const menu = hasMenuButton(screen);
+  const title = titleOf(screen);
   return html`<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">

@@ -22,7 +22,7 @@ export class ActivitiesPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader('أنشطة الوحدة')}
+    return html`${pageHeader('activities')}
       <ion-content>${this.gallery.render()}</ion-content>`;
   }
 }

@@ -15,7 +15,7 @@ export class AppAboutPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader('عن البرنامج', { menu: true })}
+    return html`${pageHeader('app-about')}
       <ion-content class="ion-padding reading">${renderBlocks(text)}</ion-content>`;
   }
 }

@@ -542,7 +542,7 @@ export class CalculatorPage extends LitElement {
 
   protected override render() {
     // "GBA" on purpose: the screen's title has always been written so (the menu entry says "GPA").
-    return html`${pageHeader('GBA حاسبة', { menu: true })}
+    return html`${pageHeader('calculator')}
       <ion-content class="ion-padding">
         <form @submit=${(event: Event) => event.preventDefault()}>
           <ion-list class="choices">

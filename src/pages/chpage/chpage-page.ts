@@ -1,16 +1,13 @@
 import { html } from 'lit';
 import { push } from '../../app/nav';
-import { titleOf } from '../../app/screen-table';
 import { topicListing } from '../../topics/listing-page';
 import { type ChpageRow, chpageRows } from '../../topics/listings';
 import { FittingColumns } from './columns';
 import './chpage.css';
 
 export class ChpagePage extends topicListing<ChpageRow>({
-  viewName: 'page-chpage',
+  screen: 'chpage',
   className: 'ChpagePage',
-  title: titleOf('chpage'),
-  menu: true,
   entries: chpageRows,
 }) {
   // Two columns, or one where a label's word would not fit its column.

@@ -110,7 +110,7 @@ export class ContactPage extends LitElement {
 
   protected override render() {
     const toGo = unitsToGo(this.message);
-    return html`${pageHeader('الشكاوى والمقترحات', { menu: true })}
+    return html`${pageHeader('contact')}
       <ion-content class="ion-padding">
         <form class="contact-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
           <div class="appeal-note">

@@ -3,7 +3,6 @@ import { loadKit } from '../../app/kit';
 import type { Block } from '../../texts/model';
 import { isLong } from '../../texts/render';
 import { pageHeader } from '../../ui/header';
-import { title } from './faq-title';
 import './faq.css';
 
 export interface FaqEntry {
@@ -121,7 +120,7 @@ export class FaqPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader(title, { menu: true })}
+    return html`${pageHeader('faq')}
       <ion-content>
         <ion-list class="faq-list">
           ${this.list.map(

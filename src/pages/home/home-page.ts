@@ -5,7 +5,7 @@ import { canLoadAppFiles } from '../../app/offline';
 import type { HomeOperation, ScreenName } from '../../app/screen-table';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
-import { type HomeAction, homeButtons, homeTitle } from './home-buttons';
+import { type HomeAction, homeButtons } from './home-buttons';
 import './home.css';
 
 // The toast, loaded once the app takes taps rather than with the start.
@@ -108,7 +108,7 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
   }
 
   protected override render() {
-    return html`${pageHeader(homeTitle, { menu: true, search: true })}
+    return html`${pageHeader('home', { search: true })}
       <ion-content class="ion-padding">
         ${homeButtons.map(
           (button) =>

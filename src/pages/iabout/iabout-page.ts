@@ -15,7 +15,7 @@ export class IaboutPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader('عن المعهد')}
+    return html`${pageHeader('iabout')}
       <ion-content class="ion-padding reading">${renderBlocks(text)}</ion-content>`;
   }
 }

@@ -193,19 +193,26 @@ describe('matching', () => {
     expect(finds(query, text)).toBe(expected);
   });
 
-  it('reads a student’s phrase as the words it stands for, once it is typed out', () => {
+  it('reads a student’s phrase as the words it stands for, once its last word is typed', () => {
     const index = prepare([entry('العبء الدراسي', 'يسجل الطالب مقرراته')], {
       words: [['كام ساعة', ['العبء']]],
       ignored: ['كام'],
     });
     expect(titles(search(index, 'كام ساعة اسجل').hits)).toEqual(['العبء الدراسي']);
-    expect(search(index, 'كام ساعة').hits).toEqual([]);
-    expect(search(index, 'كام ساعة ').missing).toEqual(['ساعة']);
+    expect(titles(search(index, 'كام ساعة').hits)).toEqual(['العبء الدراسي']);
+    expect(search(index, 'كام ساع').hits).toEqual([]);
+    // The phrase answers for its word: it is not "not found".
+    expect(search(index, 'كام ساعة ').missing).toEqual([]);
+    expect(search(index, 'كام ساعة قطار ').missing).toEqual(['قطار']);
     const phrase = (query: string) => queryWords(index, query).find((w) => w.phrase);
-    expect(phrase('كام ساعة')).toBeUndefined();
-    expect(phrase('اسجل كام ساعة')).toBeUndefined();
+    expect(phrase('كام ساع')).toBeUndefined();
+    expect(phrase('كام ساعات')).toBeUndefined();
+    expect(phrase('كام ساعة')?.text).toBe('كام ساعة');
+    expect(phrase('اسجل كام ساعة')?.covers).toEqual(['ساعه']);
     expect(phrase('كام  ساعة اسجل')?.text).toBe('كام ساعة');
-    expect(phrase('اسجل كام ساعة ')?.text).toBe('كام ساعة');
+    // Its first word may carry a prefix, as any word.
+    expect(phrase('وكام ساعة اسجل')?.text).toBe('وكام ساعة');
+    expect(phrase('ساعة كام اسجل')).toBeUndefined();
     // Two phrases, each its own.
     const both = prepare([entry('العبء'), entry('العبء والرسوب')], {
       words: [
@@ -216,6 +223,57 @@ describe('matching', () => {
       ignored: ['كام', 'ساعة', 'شال', 'مادة'],
     });
     expect(titles(search(both, 'كام ساعة شال مادة ').hits)).toEqual(['العبء والرسوب', 'العبء']);
+    expect(queryWords(both, 'كام ساعة ').map((w) => w.covers)).toEqual([['كام ساعه']]);
+    // Each holds what the question asks: the one holding both phrases first, the other kept.
+    expect(titles(search(both, 'شال مادة كام ساعة ').hits)).toEqual(['العبء والرسوب', 'العبء']);
+  });
+
+  it('takes a phrase for another reading of its words, not for more of the question', () => {
+    const vocabulary: Vocabulary = {
+      words: [
+        ['كام ساعة', ['العبء']],
+        ['فصل نهائي', ['فصله']],
+      ],
+      ignored: ['كام'],
+    };
+    // Where its words are found, an entry without the phrase's meaning still fits.
+    const exam = prepare([entry('العبء الدراسي'), entry('الامتحان', 'مدته ساعة')], vocabulary);
+    expect(titles(search(exam, 'الامتحان كام ساعة').hits)[0]).toBe('الامتحان');
+    // Its meaning rare, its words common: the question still fits what holds its words.
+    const common = prepare(
+      [
+        entry('الامتحان', 'مدته ساعة'),
+        ...Array.from({ length: 4 }, (_, i) => entry(`ب${i}`, 'الامتحان ساعة')),
+        entry('العبء الدراسي'),
+      ],
+      vocabulary,
+    );
+    expect(titles(search(common, 'الامتحان كام ساعة').hits)[0]).toBe('الامتحان');
+    // Nor does it make up for a word found nowhere, where its words are found alone.
+    expect(search(common, 'قطار كام ساعة ').hits).toEqual([]);
+    // A phrase that finds nothing leaves its words to be named.
+    expect(search(prepare([entry('أ')], vocabulary), 'كام ساعة ').missing).toEqual(['ساعة']);
+    // An entry holding the phrase's meaning holds its words: dismissal, not the semester.
+    const semester = {
+      ...entry('مدة الفصل الصيفي', 'ثم الامتحانات النهائية'),
+      qualifier: 'الصيفي',
+    };
+    const dismissal = entry('الإنذار', 'يعرض أمره على المجلس للنظر في فصله من المعهد');
+    const index = prepare([semester, dismissal], vocabulary);
+    expect(titles(search(index, 'فصل نهائي').hits)).toEqual(['الإنذار', 'مدة الفصل الصيفي']);
+  });
+
+  it('looks a word the students’ word stands for up as it is, not cut further', () => {
+    const index = prepare(
+      [entry('مدة الفصل', 'فصل دراسي'), entry('الإنذار', 'للنظر في فصله من المعهد')],
+      { words: [['رفد', ['فصله']]], ignored: [] },
+    );
+    expect(titles(search(index, 'رفد ').hits)).toEqual(['الإنذار']);
+    // The text's own word is still cut as any word typed.
+    expect(titles(search(index, 'فصله ').hits)).toEqual(['مدة الفصل', 'الإنذار']);
+    expect(holds(index, 'فصلهم')).toBe(true);
+    expect(holds(index, 'فصلهم', true)).toBe(false);
+    expect(holds(index, 'فصله', true)).toBe(true);
   });
 
   it('tells a typo apart from two', () => {
@@ -347,6 +405,18 @@ describe('matching', () => {
     },
   );
 
+  it('takes a spoken verb with its object after ل for the verb', () => {
+    const asked = prepare([], { words: [], ignored: ['عملت', 'او'] });
+    expect(isSearchable(asked, 'عملتلها')).toBe(false);
+    expect(isSearchable(asked, 'عملتلي')).toBe(false);
+    expect(isSearchable(asked, 'عملتلهم')).toBe(false);
+    expect(isSearchable(asked, 'عملتلك')).toBe(false);
+    expect(isSearchable(asked, 'عملتلنا')).toBe(false);
+    expect(isSearchable(asked, 'عملتله')).toBe(false);
+    // Three letters at least are left: "اولى" is not "او".
+    expect(isSearchable(asked, 'اولى')).toBe(true);
+  });
+
   it('searches nothing for the words a question is asked with alone', () => {
     const index = prepare([], vocabulary);
     expect(isSearchable(index, 'يعني ايه')).toBe(false);
@@ -473,6 +543,25 @@ describe('ranking', () => {
     // Said, the variant is not put back: among equals, catalogue order.
     const both = prepare([summer, entry('تسجيل المقررات', 'يسجل الطالب في الفصل الصيفي')]);
     expect(titles(search(both, 'التسجيل الصيفي').hits)).toEqual(['التسجيل', 'تسجيل المقررات']);
+  });
+
+  it('takes a variant for its qualifier where its title does not say it', () => {
+    const benefit = {
+      ...entry('المستفيدون من الفصل الصيفي', 'الطالب المتعثر'),
+      qualifier: 'الصيفي',
+    };
+    const register = { ...entry('التسجيل', 'يسجل الطالب'), qualifier: 'الصيفي' };
+    const index = prepare([benefit, register]);
+    expect(titles(search(index, 'التسجيل الصيفي').hits)).toEqual([
+      'التسجيل',
+      'المستفيدون من الفصل الصيفي',
+    ]);
+    // Said, it is not put back behind an entry that holds the word as well.
+    const main = entry('الصيفي');
+    const summer = { ...entry('الصيفي'), qualifier: 'الصيفي', target: main.target };
+    expect(search(prepare([main, summer]), 'الصيفي ').hits[0].entry).toBe(summer);
+    // The qualifier is no text to show.
+    expect(plain(search(index, 'الصيفي').hits[1].excerpt)).toBe('يسجل الطالب');
   });
 
   it('marks the matched words of the title and of the excerpt', () => {

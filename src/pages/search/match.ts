@@ -223,6 +223,12 @@ function addTo<K, V>(map: Map<K, V[]>, key: K, value: V) {
   else map.set(key, [value]);
 }
 
+const qualifierField = (text: string): PreparedField => ({
+  kind: 'label',
+  text,
+  words: wordsOf(text),
+});
+
 export function prepare(
   entries: readonly SearchEntry[],
   vocabulary: Vocabulary = { words: [], ignored: [] },
@@ -233,6 +239,8 @@ export function prepare(
       fields: [
         { kind: 'title', text: entry.title, words: wordsOf(entry.title) },
         ...entry.fields.map(([kind, text]) => ({ kind, text, words: wordsOf(text) })),
+        // A qualified entry is about its qualifier where its title does not say it.
+        ...(entry.qualifier ? [qualifierField(entry.qualifier)] : []),
       ],
     }),
   );
@@ -291,15 +299,20 @@ export interface QueryWord {
   begun: boolean;
   /** A student's phrase: its forms are the words of the texts it stands for. */
   phrase?: true;
+  /** The keys of the query's words it answers for: its own, or a phrase's. */
+  covers: readonly string[];
 }
 
 const pronouns = ['ه', 'ها', 'هم', 'هما', 'ك', 'كم', 'نا', 'ي'];
+// In speech a verb carries its object after ل: "عملتلها", "قولي".
+const datives = ['لي', 'لك', 'له', 'لها', 'لهم', 'لنا'];
 
 /** Whether a word is one of those a question is asked with, maybe with a prefix or a pronoun. */
 export function isIgnored(index: Index, key: string): boolean {
   return (
     formsOf(key, 2).some((form) => index.ignored.has(form)) ||
-    stripped(key, pronouns, 2, true).some((rest) => index.ignored.has(rest))
+    stripped(key, pronouns, 2, true).some((rest) => index.ignored.has(rest)) ||
+    stripped(key, datives, 3, true).some((rest) => index.ignored.has(rest))
   );
 }
 
@@ -328,18 +341,19 @@ export function queryWords(index: Index, query: string): QueryWord[] {
     seen.add(key);
     const typing = open && i === all.length - 1;
     const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
-    words.push({ text: match[0], key, forms: formsOf(key, 3), typing, begun });
+    words.push({ text: match[0], key, forms: formsOf(key, 3), typing, begun, covers: [key] });
   });
-  const keys = matches.map((m) => fold(m[0]));
+  // A phrase's words as said, or with a prefix ("والسمارت ووتش"); its last word in full.
+  const keys = matches.map((m) => formsOf(fold(m[0]), 3));
   for (const phrase of index.phrases) {
-    const at = keys.findIndex((_, k) => phrase.keys.every((key, p) => keys[k + p] === key));
-    // A phrase counts once typed out.
-    if (at < 0 || (open && at + phrase.keys.length === all.length)) continue;
-    const text = matches
-      .slice(at, at + phrase.keys.length)
-      .map((m) => m[0])
-      .join(' ');
+    const at = keys.findIndex((_, k) => phrase.keys.every((key, p) => keys[k + p]?.includes(key)));
+    if (at < 0) continue;
+    const said = matches.slice(at, at + phrase.keys.length);
+    const text = said.map((m) => m[0]).join(' ');
+    const covers = said.map((m) => fold(m[0])).filter((key) => seen.has(key));
     words.push({
+      // Said with words a question is asked with only, it answers for itself.
+      covers: covers.length > 0 ? covers : [phrase.keys.join(' ')],
       text,
       key: phrase.keys.join(' '),
       forms: phrase.meant,
@@ -361,9 +375,19 @@ function better(found: Map<Term, number>, terms: readonly Term[] | undefined, ti
   for (const term of terms ?? []) found.set(term, Math.max(found.get(term) ?? 0, tier));
 }
 
-/** The terms a word finds as itself, its stems and its slips (not as a prefix, nor a typo). */
-function wordTerms(index: Index, forms: readonly string[], found: Map<Term, number>, tier = 1) {
-  const all = [...forms, ...stemsOf(forms, true)];
+/**
+ * The terms a word finds as itself, its stems and its slips (not as a prefix, nor a typo). A word
+ * of the texts that a student's word stands for is not cut further: it finds its own forms, "فصله"
+ * not every "فصل".
+ */
+function wordTerms(
+  index: Index,
+  forms: readonly string[],
+  found: Map<Term, number>,
+  tier = 1,
+  stemmed = true,
+) {
+  const all = stemmed ? [...forms, ...stemsOf(forms, true)] : forms;
   const at = (t: number) => t * tier;
   for (const form of forms) better(found, index.byForm.get(form), at(tiers.exact));
   for (const stem of all) {
@@ -377,10 +401,19 @@ function wordTerms(index: Index, forms: readonly string[], found: Map<Term, numb
   }
 }
 
-/** Whether a text of the index holds `word`, itself or a form of it (not a typo). */
-export function holds(index: Index, word: string): boolean {
+/** The terms a word of the texts finds where a student's word stands for it. */
+function meantTerms(index: Index, word: string, found: Map<Term, number>) {
+  wordTerms(index, formsOf(word, 3), found, tiers.meant, false);
+}
+
+/**
+ * Whether a text of the index holds `word`, itself or a form of it (not a typo); `meant`: as a
+ * word a student's word stands for is looked up.
+ */
+export function holds(index: Index, word: string, meant = false): boolean {
   const found = new Map<Term, number>();
-  wordTerms(index, formsOf(fold(word), 3), found);
+  if (meant) meantTerms(index, fold(word), found);
+  else wordTerms(index, formsOf(fold(word), 3), found);
   return found.size > 0;
 }
 
@@ -391,7 +424,7 @@ function termsOf(index: Index, word: QueryWord): TermMatch[] {
   const found = new Map<Term, number>();
   const forms = word.forms;
   if (word.phrase) {
-    for (const meant of forms) wordTerms(index, formsOf(meant, 3), found, tiers.meant);
+    for (const meant of forms) meantTerms(index, meant, found);
   } else if (word.begun) {
     // A letter begun: the words that start with it. The article alone finds nothing.
     for (const term of bare.has(word.key) ? [] : index.terms.values()) {
@@ -401,9 +434,7 @@ function termsOf(index: Index, word: QueryWord): TermMatch[] {
     wordTerms(index, forms, found);
     const stems = stemsOf(forms, true);
     for (const form of [...forms, ...stems]) {
-      for (const meant of index.meant.get(form) ?? []) {
-        wordTerms(index, formsOf(meant, 3), found, tiers.meant);
-      }
+      for (const meant of index.meant.get(form) ?? []) meantTerms(index, meant, found);
     }
     if (word.typing) {
       for (const term of index.terms.values()) {
@@ -583,7 +614,18 @@ interface Found {
 export function search(index: Index, query: string): Results {
   const words = queryWords(index, query);
   const matches = words.map((w) => termsOf(index, w));
-  const missing = words.filter((w, i) => !w.begun && matches[i].length === 0).map((w) => w.text);
+  // A phrase found answers for its words: "كام ساعة" is understood where "ساعة" alone is not.
+  const understood = new Set(
+    words.flatMap((w, i) => (w.phrase && matches[i].length > 0 ? w.covers : [])),
+  );
+  const missing = words
+    .filter((w, i) => !w.begun && !w.phrase && matches[i].length === 0 && !understood.has(w.key))
+    .map((w) => w.text);
+  // A phrase found counts for what the query asks where none of its words finds anything alone.
+  const alone = new Set(
+    words.filter((w, i) => !w.phrase && matches[i].length > 0).map((w) => w.key),
+  );
+  const standsIn = (w: QueryWord) => !w.covers.some((key) => alone.has(key));
   // The words that find anything; those just begun narrow and order, but do not count.
   const slots = words.map((w, i) => ({ w, i })).filter(({ i }) => matches[i].length > 0);
   const n = index.items.length;
@@ -615,7 +657,10 @@ export function search(index: Index, query: string): Results {
   // How much of what the query asks an entry holds: each word by its rarity, a word found
   // nowhere as rare as can be.
   const asked =
-    slots.reduce((sum, { w }, s) => sum + (w.begun ? 0 : rarity[s]), 0) +
+    slots.reduce(
+      (sum, { w }, s) => sum + (w.begun || (w.phrase && !standsIn(w)) ? 0 : rarity[s]),
+      0,
+    ) +
     missing.length * Math.log(1 + n);
   // The words of the texts the query found, to tell whether it says an entry's qualifier.
   const said = new Set(slots.flatMap(({ i }) => matches[i].map((m) => m.term.key)));
@@ -625,13 +670,15 @@ export function search(index: Index, query: string): Results {
     let score = 0;
     let held = 0;
     let named = 0;
-    let holds = 0;
+    const covered = new Set<string>();
     slots.forEach(({ w }, s) => {
       if (entry.count[s] === 0) return;
       // More mentions weigh a little, never as much as a better place.
       score += rarity[s] * (entry.best[s] + Math.min(entry.count[s], 10) * 0.1);
       if (w.begun) return;
-      holds++;
+      // A phrase holds the words it is said with; it is another reading of them, not more asked.
+      for (const key of w.covers) covered.add(key);
+      if (w.phrase && !standsIn(w)) return;
       // A typo found in a text only, not where the entry is named, is weaker evidence.
       const weak = entry.tier[s] <= tiers.fuzzy && entry.best[s] < weights.heading * tiers.fuzzy;
       held += rarity[s] * (weak ? 0.5 : 1);
@@ -642,7 +689,7 @@ export function search(index: Index, query: string): Results {
     if (qualifier && !said.has(fold(qualifier))) score *= unqualified;
     // An entry whose title names the question's rarer words fits with a little less of it.
     const fit = held / asked + (named >= namedEnough ? namedBonus : 0);
-    return [{ e, holds, score, fit }];
+    return [{ e, holds: covered.size, score, fit }];
   });
   // Too little of the question found: nothing fits.
   if (!scored.some((s) => s.fit >= leastFit)) return { hits: [], missing };

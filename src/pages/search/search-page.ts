@@ -288,7 +288,7 @@ export class SearchPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader('بحث', { below: this.renderField() })}
+    return html`${pageHeader('search', { below: this.renderField() })}
       <ion-content class="ion-padding search-content">
         <div class="search-status" role="status">${this.renderStatus()}</div>
         ${this.renderResults(this.results.hits.slice(0, this.drawn), this.query)}

@@ -67,7 +67,7 @@ export class SubjectsGalleryPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader('المقررات الدراسية')}
+    return html`${pageHeader('subjects-gallery')}
       <ion-content>${this.gallery.render()}</ion-content>`;
   }
 }

@@ -1,4 +1,3 @@
-import { titleOf } from '../../app/screen-table';
 import { renderBlocks } from '../../texts/render';
 import text from '../../texts/summer-roles.md';
 import { topicListing } from '../../topics/listing-page';
@@ -8,10 +7,8 @@ import { topicsOf } from '../../topics/listings';
 const [opening, closing] = text;
 
 export class SummerRolesPage extends topicListing({
-  viewName: 'page-summer-roles',
+  screen: 'summer-roles',
   className: 'SummerRolesPage',
-  title: titleOf('summer-roles'),
-  menu: false,
   entries: topicsOf('summer-roles'),
   contentClass: 'ion-padding reading',
 }) {

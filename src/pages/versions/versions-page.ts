@@ -13,7 +13,7 @@ export class VersionsPage extends LitElement {
   }
 
   protected override render() {
-    return html`${pageHeader('اصدارات الوحدة')}
+    return html`${pageHeader('versions')}
       <ion-content class="ion-padding"></ion-content>`;
   }
 }

@@ -18,6 +18,12 @@ const tuningFile = join(here, 'tuning.json');
 const heldOutFile = join(here, 'held-out.json');
 const devFile = join(here, 'dev.json');
 
+/**
+ * A question of the set, the answers that are right for it (none for a question the app cannot
+ * answer) and its kind.
+ * @typedef {{ q: string, answers: string[], kind: string }} Entry
+ */
+
 /** Mixed into every question's hash; changing it draws a different split. */
 export const seed = 1919;
 
@@ -53,7 +59,10 @@ export const screens = [
  */
 const slack = 2;
 
-/** 32-bit FNV-1a over the UTF-16 code units of `text`. */
+/**
+ * 32-bit FNV-1a over the UTF-16 code units of `text`.
+ * @param {string} text
+ */
 function hash(text) {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
@@ -63,15 +72,24 @@ function hash(text) {
   return h;
 }
 
-const rank = (entry) => hash(`${seed}\u0000${entry.q}`);
+const rank = (/** @type {Entry} */ entry) => hash(`${seed}\u0000${entry.q}`);
 
+/**
+ * @param {Entry} a
+ * @param {Entry} b
+ */
 function byRank(a, b) {
   return rank(a) - rank(b) || (a.q < b.q ? -1 : a.q > b.q ? 1 : 0);
 }
 
-/** Per kind, the entries in seeded order; the first third (rounded) of each is held out. */
+/**
+ * Per kind, the entries in seeded order; the first third (rounded) of each is held out.
+ * @param {Entry[]} entries
+ */
 export function split(entries) {
+  /** @type {Entry[]} */
   const tuning = [];
+  /** @type {Entry[]} */
   const heldOut = [];
   for (const kind of kinds) {
     const group = entries.filter((entry) => entry.kind === kind).sort(byRank);
@@ -82,10 +100,15 @@ export function split(entries) {
   return { tuning, heldOut };
 }
 
+/**
+ * @param {string} file
+ * @returns {Entry[]}
+ */
 function read(file) {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+/** @param {string} path */
 function source(path) {
   return readFileSync(join(root, path), 'utf8');
 }
@@ -115,8 +138,14 @@ function knownAnswers() {
 /**
  * Every fault of the entries, as lines; empty when the set is sound. `place` names an entry by its
  * index in `entries`.
+ * @param {Entry[]} entries
  */
-export function faults(entries, known = knownAnswers(), place = (i) => `entry ${i + 1}`) {
+export function faults(
+  entries,
+  known = knownAnswers(),
+  place = (/** @type {number} */ i) => `entry ${i + 1}`,
+) {
+  /** @type {string[]} */
   const found = [];
   const seen = new Map();
   entries.forEach((entry, i) => {
@@ -152,7 +181,10 @@ export function faults(entries, known = knownAnswers(), place = (i) => `entry ${
   return found;
 }
 
-/** One entry per line, as the formatter keeps it. */
+/**
+ * One entry per line, as the formatter keeps it.
+ * @param {Entry[]} entries
+ */
 function serialise(entries) {
   const lines = entries.map((entry) => {
     const answers = `[${entry.answers.map((a) => JSON.stringify(a)).join(', ')}]`;
@@ -169,13 +201,17 @@ function serialise(entries) {
   return `[\n${lines.join(',\n')}\n]\n`;
 }
 
+/** @param {Entry[]} entries */
 function counts(entries) {
   return kinds.map((kind) => `${kind} ${entries.filter((e) => e.kind === kind).length}`).join(', ');
 }
 
-/** Names an index of the joined parts by its part's file and its place in it. */
+/**
+ * Names an index of the joined parts by its part's file and its place in it.
+ * @param {[string, Entry[]][]} named
+ */
 function placeIn(named) {
-  return (i) => {
+  return (/** @type {number} */ i) => {
     let rest = i;
     for (const [file, entries] of named) {
       if (rest < entries.length) return `${file} entry ${rest + 1}`;
@@ -185,11 +221,13 @@ function placeIn(named) {
   };
 }
 
+/** @param {string[]} args */
 function main(args) {
   const check = args.includes('--check');
   const files = args.filter((arg) => !arg.startsWith('--'));
   if (check) {
     const parts = { tuning: read(tuningFile), heldOut: read(heldOutFile), dev: read(devFile) };
+    /** @type {[string, Entry[]][]} */
     const named = [
       ['tuning.json', parts.tuning],
       ['held-out.json', parts.heldOut],

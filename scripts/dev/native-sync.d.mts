@@ -1,1 +1,0 @@
-export function unfitForShell(dir?: string): string | undefined;
