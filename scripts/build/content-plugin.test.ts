@@ -2,14 +2,17 @@
 // one file changed as an editor might change it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ResolvedConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Block } from '../../src/texts/model.ts';
 import { averageExample, publicDir } from './content.ts';
 import {
+  allContentProblems,
   contentPlugin,
   contentProblems,
   exampleProblems,
   factProblems,
+  stopOn,
   textsDir,
 } from './content-plugin.ts';
 import { factsFile } from './facts.mjs';
@@ -33,6 +36,7 @@ vi.mock('node:fs', async (importOriginal) => {
 afterEach(() => {
   standIns.clear();
   added.length = 0;
+  vi.restoreAllMocks();
 });
 
 const own = (file: string) => readFileSync(join(textsDir, file), 'utf8');
@@ -51,7 +55,7 @@ describe('the build refuses content that is not in order', () => {
     [
       'a text that strays from its form',
       () => edit('topics/quit.md', '# الانسحاب', '# الانسحاب من الفصل'),
-      /^src\/texts\/topics\/quit\.md:\n {2}block 1: text should be "الانسحاب", is "الانسحاب من الفصل"$/,
+      /^src\/texts\/topics\/quit\.md:3: block 1: text should be "الانسحاب", is "الانسحاب من الفصل"$/,
     ],
     [
       'a regulation text with a figure written out',
@@ -61,7 +65,7 @@ describe('the build refuses content that is not in order', () => {
     [
       'a text that lost a figure its rule rests on',
       () => edit('topics/qGrade.md', '{gradeAppealOffice}', 'شؤون الطلاب'),
-      /^src\/texts\/topics\/qGrade\.md:\n {2}should name \{gradeAppealOffice\}/,
+      /^src\/texts\/topics\/qGrade\.md: should name \{gradeAppealOffice\}/,
     ],
     [
       'facts that disagree',
@@ -93,15 +97,61 @@ describe('the build refuses content that is not in order', () => {
         added.push('topics/more.md');
         standIns.set('topics/more.md', '# المزيد\n\nفقرة.');
       },
-      /^src\/texts\/topics\/more\.md:\n {2}no form is set for it in src\/texts\/checks\.ts$/,
+      /^src\/texts\/topics\/more\.md: no form is set for it: add one to `topics` in src\/texts\/checks\.ts, as more: oneParagraph\('its heading'\)$/,
     ],
   ])('%s', (_, change, problem) => {
     change();
-    const problems = contentProblems();
-    expect(problems).toContainEqual(expect.stringMatching(problem));
-    expect(() => contentPlugin().configResolved?.call(null as never, null as never)).toThrow(
-      `Content files are not in order:\n${problems.join('\n')}`,
+    expect(contentProblems()).toContainEqual(expect.stringMatching(problem));
+  });
+
+  const serving = { command: 'serve', build: { watch: null } } as ResolvedConfig;
+  const check = (config: ResolvedConfig) =>
+    (contentPlugin().configResolved as (config: ResolvedConfig) => Promise<void>)(config);
+
+  it('before the development server starts, naming every fault', async () => {
+    edit('topics/quit.md', '# الانسحاب', '## الانسحاب');
+    withFacts({ absenceShare: { value: 250 } });
+    const problems = await allContentProblems();
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^src\/texts\/topics\/quit\.md:3: block 1: expected a level 1/),
+        expect.stringMatching(/^src\/texts\/facts\.json: the absence share is a share/),
+      ]),
     );
+    await expect(check(serving)).rejects.toThrow(
+      `Content files are not in order:\n  ${problems.join('\n  ')}`,
+    );
+  });
+
+  it.each<[string, Partial<ResolvedConfig>]>([
+    ['a build', { command: 'build', build: { watch: null } as ResolvedConfig['build'] }],
+    ['a development server', serving],
+  ])('not at all in %s of content in order', async (_, config) => {
+    await expect(check(config as ResolvedConfig)).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Partial<ResolvedConfig>, boolean]>([
+    [
+      'a build, with its list alone',
+      { command: 'build', build: { watch: null } as ResolvedConfig['build'] },
+      true,
+    ],
+    [
+      'a build that watches, as its error',
+      { command: 'build', build: { watch: {} } as ResolvedConfig['build'] },
+      false,
+    ],
+    ['the development server, as its error', serving, false],
+  ])('in %s', (_, config, exits) => {
+    const told = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const exit = vi.spyOn(process, 'exit').mockImplementation((code) => {
+      throw new Error(`exit ${code}`);
+    });
+    const stop = () => stopOn(config as ResolvedConfig, 'Not in order', ['a: one', 'b: two']);
+    expect(stop).toThrow(exits ? 'exit 1' : 'Not in order:\n  a: one\n  b: two');
+    expect(told.mock.calls).toEqual(exits ? [['Not in order:\n  a: one\n  b: two']] : []);
+    expect(exit.mock.calls).toEqual(exits ? [[1]] : []);
+    expect(() => stopOn(config as ResolvedConfig, 'Not in order', [])).not.toThrow();
   });
 
   it('names only the facts while they disagree, not the course data measured by them', () => {
@@ -117,7 +167,6 @@ describe('the build refuses content that is not in order', () => {
   it('lets figures be written out in the texts that are not regulation texts', () => {
     edit('iabout.md', 'فلترانا', 'فلترانا (1990)');
     expect(contentProblems()).toEqual([]);
-    expect(() => contentPlugin().configResolved?.call(null as never, null as never)).not.toThrow();
   });
 });
 
@@ -185,7 +234,7 @@ describe('a text as the app imports it', () => {
   it('stops the build when it is not in order', () => {
     edit('topics/quit.md', '# الانسحاب', '## الانسحاب');
     expect(() => load(join(textsDir, 'topics', 'quit.md'))).toThrow(
-      /^src\/texts\/topics\/quit\.md:\n {2}block 1: expected a level 1 heading/,
+      /^src\/texts\/topics\/quit\.md:3: block 1: expected a level 1 heading/,
     );
   });
 
