@@ -78,6 +78,31 @@ describe('the build refuses content that is not in order', () => {
       /^src\/texts\/facts\.json: "absenceShare" must be a name of letters and digits/,
     ],
     [
+      'facts with a comma left out',
+      () =>
+        edit(
+          'facts.json',
+          '"about": "study levels (years)" },',
+          '"about": "study levels (years)" }',
+        ),
+      /^src\/texts\/facts\.json:11: not JSON \(Expected ',' or '\}' after property value/,
+    ],
+    [
+      'course data with a comma left out',
+      () =>
+        edit(
+          'courses.json',
+          '"institute": "معهد فلترانا العالي",',
+          '"institute": "معهد فلترانا العالي"',
+        ),
+      /^src\/texts\/courses\.json:3: not JSON \(/,
+    ],
+    [
+      'course data cut short',
+      () => standIns.set('courses.json', ''),
+      /^src\/texts\/courses\.json: not JSON \(Unexpected end of JSON input\)$/,
+    ],
+    [
       'course data that disagrees with the facts',
       () => {
         const data = JSON.parse(own('courses.json'));
