@@ -148,6 +148,36 @@ describe('the build refuses content that is not in order', () => {
     );
   });
 
+  it.each<[string, () => void, RegExp]>([
+    [
+      'facts that are not JSON',
+      () =>
+        edit(
+          'facts.json',
+          '"about": "study levels (years)" },',
+          '"about": "study levels (years)" }',
+        ),
+      /^src\/texts\/facts\.json:11: not JSON \(Expected ',' or '\}' after property value/,
+    ],
+    [
+      'a figure of the wrong kind',
+      () => withFacts({ absenceShare: { value: [25] } }),
+      /^src\/texts\/facts\.json: "absenceShare" must be a name of letters and digits with a number or a text as its "value"$/,
+    ],
+    [
+      'course data that is not JSON',
+      () => standIns.set('courses.json', ''),
+      /^src\/texts\/courses\.json: not JSON \(Unexpected end of JSON input\)$/,
+    ],
+  ])('with one line, for %s that every text and picture reads', async (_, change, problem) => {
+    change();
+    const problems = await allContentProblems();
+    expect(problems).toEqual([expect.stringMatching(problem)]);
+    await expect(check(serving)).rejects.toThrow(
+      `Content files are not in order:\n  ${problems[0]}`,
+    );
+  });
+
   it.each<[string, Partial<ResolvedConfig>]>([
     ['a build', { command: 'build', build: { watch: null } as ResolvedConfig['build'] }],
     ['a development server', serving],
