@@ -8,6 +8,7 @@ import type { Block } from '../../src/texts/model.ts';
 import { averageExample, publicDir } from './content.ts';
 import {
   allContentProblems,
+  contentFiles,
   contentPlugin,
   contentProblems,
   exampleProblems,
@@ -17,38 +18,54 @@ import {
 } from './content-plugin.ts';
 import { factsFile } from './facts.mjs';
 
-// Files under src/texts read as these texts instead, where a test sets them; `added` are listed as
-// well as the folder's own.
-const standIns = vi.hoisted(() => new Map<string, string>());
+// Files of the project (by their path from its root) read as these texts instead, or missing where
+// null, as a test sets them; `added` are listed in src/texts as well as its own files.
+const standIns = vi.hoisted(() => new Map<string, string | null>());
 const added = vi.hoisted(() => [] as string[]);
+// Modules that fail to load, as one with a slip in its code does.
+const broken = vi.hoisted(() => new Set<string>());
 vi.mock('node:fs', async (importOriginal) => {
   const fs = await importOriginal<typeof import('node:fs')>();
-  const texts = `${import.meta.dirname}/../../src/texts/`.replace('/scripts/build/../..', '');
-  const readFileSync = ((path: string, ...rest: []) =>
-    standIns.get(String(path).replace(texts, '')) ??
-    fs.readFileSync(path, ...rest)) as typeof fs.readFileSync;
+  const { join, relative } = await import('node:path');
+  const root = join(import.meta.dirname, '..', '..');
+  const readFileSync = ((path: string, ...rest: []) => {
+    const standIn = standIns.get(relative(root, String(path)));
+    if (standIn === null) throw Object.assign(new Error(`ENOENT: ${path}`), { code: 'ENOENT' });
+    return standIn ?? fs.readFileSync(path, ...rest);
+  }) as typeof fs.readFileSync;
   const readdirSync = ((path: string, ...rest: []) => {
     const found = fs.readdirSync(path, ...rest) as unknown[];
-    return `${path}/` === texts ? [...found, ...added] : found;
+    return relative(root, path) === join('src', 'texts') ? [...found, ...added] : found;
   }) as typeof fs.readdirSync;
   return { ...fs, readFileSync, readdirSync, default: { ...fs, readFileSync, readdirSync } };
+});
+vi.mock('vite', async (importOriginal) => {
+  const vite = await importOriginal<typeof import('vite')>();
+  const runnerImport: typeof vite.runnerImport = (file, ...rest) =>
+    broken.has(file)
+      ? Promise.reject(new Error('Transform failed'))
+      : vite.runnerImport(file, ...rest);
+  return { ...vite, runnerImport };
 });
 afterEach(() => {
   standIns.clear();
   added.length = 0;
+  broken.clear();
   vi.restoreAllMocks();
 });
 
+/** Sets a file of src/texts to `text`. */
+const setText = (file: string, text: string) => standIns.set(`src/texts/${file}`, text);
 const own = (file: string) => readFileSync(join(textsDir, file), 'utf8');
 /** Sets `file` to its own text with `from` (which it must hold) replaced by `to`. */
 function edit(file: string, from: string, to: string) {
   const text = own(file);
   expect(text).toContain(from);
-  standIns.set(file, text.replace(from, to));
+  setText(file, text.replace(from, to));
 }
 const facts = JSON.parse(own('facts.json'));
 const withFacts = (change: Record<string, unknown>) =>
-  standIns.set('facts.json', JSON.stringify({ ...facts, ...change }));
+  setText('facts.json', JSON.stringify({ ...facts, ...change }));
 
 describe('the build refuses content that is not in order', () => {
   it.each<[string, () => void, RegExp]>([
@@ -99,7 +116,7 @@ describe('the build refuses content that is not in order', () => {
     ],
     [
       'course data cut short',
-      () => standIns.set('courses.json', ''),
+      () => setText('courses.json', ''),
       /^src\/texts\/courses\.json: not JSON \(Unexpected end of JSON input\)$/,
     ],
     [
@@ -107,7 +124,7 @@ describe('the build refuses content that is not in order', () => {
       () => {
         const data = JSON.parse(own('courses.json'));
         data.levels[0].semesters[0].courses[0].hours += 6;
-        standIns.set('courses.json', JSON.stringify(data));
+        setText('courses.json', JSON.stringify(data));
       },
       /^src\/texts\/courses\.json: .*credit hours, outside the semester load of 12 to 18$/,
     ],
@@ -120,9 +137,17 @@ describe('the build refuses content that is not in order', () => {
       'a new text with no form',
       () => {
         added.push('topics/more.md');
-        standIns.set('topics/more.md', '# المزيد\n\nفقرة.');
+        setText('topics/more.md', '# المزيد\n\nفقرة.');
       },
       /^src\/texts\/topics\/more\.md: no form is set for it: add one to `topics` in src\/texts\/checks\.ts, as more: oneParagraph\('its heading'\)$/,
+    ],
+    [
+      'a new text of another screen with no form',
+      () => {
+        added.push('guide.md');
+        setText('guide.md', 'فقرة.');
+      },
+      /^src\/texts\/guide\.md: no form is set for it: add one to `forms` in src\/texts\/checks\.ts$/,
     ],
   ])('%s', (_, change, problem) => {
     change();
@@ -136,11 +161,16 @@ describe('the build refuses content that is not in order', () => {
   it('before the development server starts, naming every fault', async () => {
     edit('topics/quit.md', '# الانسحاب', '## الانسحاب');
     withFacts({ absenceShare: { value: 250 } });
+    added.push('topics/more.md');
+    setText('topics/more.md', '# المزيد\n\nفقرة.');
+    standIns.set('public/assets/imgs/1.jpeg', null);
     const problems = await allContentProblems();
     expect(problems).toEqual(
       expect.arrayContaining([
         expect.stringMatching(/^src\/texts\/topics\/quit\.md:3: block 1: expected a level 1/),
         expect.stringMatching(/^src\/texts\/facts\.json: the absence share is a share/),
+        'src/texts/topics/more.md: no screen lists this topic: give it a button in src/topics/listings.ts (or delete the file)',
+        'public/assets/imgs/1.jpeg: drawn from other content than src/texts/courses.json now holds: redraw it with npm run pictures and commit the picture',
       ]),
     );
     await expect(check(serving)).rejects.toThrow(
@@ -166,7 +196,7 @@ describe('the build refuses content that is not in order', () => {
     ],
     [
       'course data that is not JSON',
-      () => standIns.set('courses.json', ''),
+      () => setText('courses.json', ''),
       /^src\/texts\/courses\.json: not JSON \(Unexpected end of JSON input\)$/,
     ],
   ])('with one line, for %s that every text and picture reads', async (_, change, problem) => {
@@ -217,6 +247,26 @@ describe('the build refuses content that is not in order', () => {
     expect(problems).toContain(
       'src/texts/facts.json: compulsory and elective hours make the degree, but compulsoryHours is 112, electiveHours is 24, degreeHours is 140',
     );
+  });
+
+  it('names the exam notice drawn from other figures, and how to redraw it', async () => {
+    withFacts({ examEarlyMinutes: { value: 20 } });
+    expect(await allContentProblems()).toEqual([
+      'public/assets/imgs/notifications/1.jpeg: drawn from other content than its wording (scripts/build/notice-text.mjs) and src/texts/facts.json now holds: redraw it with node scripts/assets/notice.mjs and commit the picture',
+    ]);
+  });
+
+  it('names the topic list when it cannot be read', async () => {
+    broken.add(join(import.meta.dirname, '..', '..', 'src', 'topics', 'listings.ts'));
+    expect(await allContentProblems()).toEqual(['src/topics/listings.ts: Transform failed']);
+  });
+
+  it('lists the texts in order, whatever order the folder gives them', () => {
+    added.push('a.md');
+    setText('a.md', 'فقرة.');
+    const files = contentFiles();
+    expect(files[0]).toBe('a.md');
+    expect(files).toEqual([...files].sort());
   });
 
   it('lets figures be written out in the texts that are not regulation texts', () => {
