@@ -28,10 +28,13 @@ vi.mock('node:fs', async (importOriginal) => {
   const fs = await importOriginal<typeof import('node:fs')>();
   const { join, relative } = await import('node:path');
   const root = join(import.meta.dirname, '..', '..');
-  const readFileSync = ((path: string, ...rest: []) => {
+  const readFileSync = ((path: string, options?: string | { encoding?: string }) => {
     const standIn = standIns.get(relative(root, String(path)));
     if (standIn === null) throw Object.assign(new Error(`ENOENT: ${path}`), { code: 'ENOENT' });
-    return standIn ?? fs.readFileSync(path, ...rest);
+    if (standIn === undefined) return fs.readFileSync(path, options as undefined);
+    // Bytes, as the file system gives them, unless an encoding is asked for.
+    const encoding = typeof options === 'string' ? options : options?.encoding;
+    return encoding ? standIn : Buffer.from(standIn);
   }) as typeof fs.readFileSync;
   const readdirSync = ((path: string, ...rest: []) => {
     const found = fs.readdirSync(path, ...rest) as unknown[];
