@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { requireChrome } from './scripts/dev/chrome.mjs';
+import { phone } from './scripts/dev/phone.mjs';
 
 // A port nothing listens on, asked of the system (synchronously: the config is read as it loads).
 function freePort(): number {
@@ -69,12 +70,8 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
-    // A mid-range Android phone, in Arabic.
-    viewport: { width: 412, height: 839 },
+    ...phone,
     deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar-EG',
     // The offline copy would answer requests the tests route; the tests of it turn it back on.
     serviceWorkers: 'block',
     launchOptions: {

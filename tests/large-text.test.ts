@@ -1,7 +1,9 @@
 // Large system text (up to 200 %): the credit-hours grid splits no word, wrapped button labels keep
 // a line gap inside their buttons, and every body that scrolls is a focusable, named region however
 // its screen was reached and whenever the text size changed.
+
 import type { Locator, Page } from '@playwright/test';
+import { screenNames } from '../src/app/screen-table.ts';
 import { expectNoViolations } from './a11y';
 import { chooseInMenu, expect, expectStack, openApp, setTextSize, test, top } from './app';
 import { expectPanel } from './panel';
@@ -213,21 +215,7 @@ test.describe('at 200 % text every scrolling body is a focusable, named region',
 
   test('on every screen opened by its address, and when the text grows there', async ({ page }) => {
     test.setTimeout(90_000);
-    for (const name of [
-      'chpage',
-      'calculator',
-      'faq',
-      'contact',
-      'notifications',
-      'app-about',
-      'iabout',
-      'activities',
-      'versions',
-      'academy-guide',
-      'subjects-gallery',
-      'summer-roles',
-      'search',
-    ]) {
+    for (const name of screenNames.filter((n) => n !== 'home')) {
       await setTextSize(page, 16);
       // A fresh start each time, not a move within the app.
       await page.goto('about:blank');

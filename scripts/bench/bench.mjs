@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { requireChrome } from '../dev/chrome.mjs';
+import { phone as phoneView } from '../dev/phone.mjs';
 import { progress } from '../dev/progress.mjs';
 import { serve } from '../dev/serve.mjs';
 import { runLighthouse } from './lighthouse.mjs';
@@ -49,13 +50,7 @@ const runs = Number(args.runs);
 const root = join(import.meta.dirname, '..', '..');
 
 // The phone profile: a mid-range Android phone on a slow mobile network.
-const phone = {
-  viewport: { width: 412, height: 839 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ar-EG',
-};
+const phone = { ...phoneView, deviceScaleFactor: 2.625 };
 const network = {
   offline: false,
   latency: 150,

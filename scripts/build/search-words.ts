@@ -2,6 +2,7 @@
 // time; a line out of order stops the build with the file, the line and the reason.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { screenNames } from '../../src/app/screen-table.ts';
 import type { SearchScreen, Vocabulary } from '../../src/pages/search/model.ts';
 
 export const searchWordsFile = join(
@@ -14,20 +15,10 @@ export const searchWordsFile = join(
 );
 const where = 'src/texts/search-words.txt';
 
-export const searchScreens: readonly SearchScreen[] = [
-  'chpage',
-  'calculator',
-  'faq',
-  'contact',
-  'notifications',
-  'app-about',
-  'iabout',
-  'activities',
-  'versions',
-  'academy-guide',
-  'subjects-gallery',
-  'summer-roles',
-];
+/** The screens a result opens, in the screen table's order. */
+export const searchScreens: readonly SearchScreen[] = screenNames.filter(
+  (name): name is SearchScreen => name !== 'home' && name !== 'search',
+);
 
 const sections = {
   كلمات: 'words',

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { requireChrome } from './chrome.mjs';
+import { phone } from './phone.mjs';
 import { serve } from './serve.mjs';
 
 const docs = join(import.meta.dirname, '..', '..', 'docs');
@@ -14,7 +15,7 @@ const docs = join(import.meta.dirname, '..', '..', 'docs');
  */
 async function still(page) {
   await page.waitForFunction(() =>
-    document.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
+    document.getAnimations().every((a) => a.playState !== 'running'),
   );
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(300);
@@ -58,11 +59,8 @@ const browser = await chromium.launch({ executablePath: requireChrome() });
 try {
   for (const { file, steps } of shots) {
     const page = await browser.newPage({
-      viewport: { width: 412, height: 839 },
+      ...phone,
       deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ar-EG',
       serviceWorkers: 'block',
     });
     await page.goto(url);

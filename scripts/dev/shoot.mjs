@@ -2,17 +2,15 @@
 //   node scripts/dev/shoot.mjs out.png ["page-home ion-button >> nth=1" …]
 import { chromium } from '@playwright/test';
 import { requireChrome } from './chrome.mjs';
+import { phone } from './phone.mjs';
 import { serve } from './serve.mjs';
 
 const [out = 'shot.png', ...taps] = process.argv.slice(2);
 const { server, url } = await serve({ port: 0 });
 const browser = await chromium.launch({ executablePath: requireChrome() });
 const page = await browser.newPage({
-  viewport: { width: 412, height: 839 },
+  ...phone,
   deviceScaleFactor: 1,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'ar-EG',
   colorScheme: process.env.SCHEME === 'dark' ? 'dark' : 'light',
 });
 page.on('console', (m) => console.log(`[${m.type()}] ${m.text()}`));

@@ -412,3 +412,17 @@ describe('a browser Back that comes before the history has heard of the last mov
     expectInStep(app);
   });
 });
+
+describe('a browser Back while the history is being brought in step', () => {
+  it('is followed, and writes nothing over the entry it went to', async () => {
+    const app = await tappedTo('home', 'push:chpage', 'panel:quit');
+    // A sheet comes in; Back is pressed before its entry is written.
+    app.screens.layers = L('home', 'push:chpage', 'panel:quit', 'overlay');
+    app.history.go(-1);
+    const moved = app.back.moved();
+    await moved;
+    await settle(app.back);
+    expect(texts(app.screens.layers)).toEqual(['home', 'push:chpage', 'panel:quit']);
+    expectInStep(app);
+  });
+});

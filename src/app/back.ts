@@ -68,6 +68,9 @@ type Known = Layer | typeof unknown;
 
 const sameLayer = (a: Known, b: Known) => JSON.stringify(a) === JSON.stringify(b);
 
+const sameEntry = (state: unknown, layers: readonly Known[]) =>
+  isEntryState(state) && JSON.stringify(state.layers) === JSON.stringify(layers);
+
 function commonLength(a: readonly Known[], b: readonly Known[]): number {
   let n = 0;
   while (n < a.length && n < b.length && sameLayer(a[n], b[n])) n++;
@@ -117,6 +120,10 @@ export function createBackLayer(
     const shared = commonLength(entries, target);
     const land = Math.min(shared, entries.length - 1, target.length - 1);
     await traverse(land - (entries.length - 1));
+    // The browser moved meanwhile (a Back pressed as a sheet came in): writing now would put this
+    // entry's layers on another one. Following that move brings the history in step after it.
+    const here = entries.slice(0, land + 1);
+    if (!here.includes(unknown) && !sameEntry(history.state, here)) return;
     write('replace', target.slice(0, land + 1));
     for (let i = land + 1; i < target.length; i++) write('push', target.slice(0, i + 1));
     entries = target;

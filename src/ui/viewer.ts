@@ -62,3 +62,38 @@ export async function openViewer(
   viewer.init();
   return viewer;
 }
+
+/**
+ * The viewer of one screen or panel: it opens at most one at a time, and only while `host` is in
+ * the page; `panel` is the reading panel it stands over, if any.
+ */
+export class ViewerOf {
+  private viewer?: PhotoSwipe;
+  private opening = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly panel: () => HTMLIonModalElement | null = () => null,
+  ) {}
+
+  async show(picture: Picture): Promise<void> {
+    if (this.viewer || this.opening || !this.host.isConnected) return;
+    this.opening = true;
+    try {
+      const viewer = await openViewer(picture, this.panel());
+      this.viewer = viewer;
+      viewer.on('destroy', () => {
+        this.viewer = undefined;
+      });
+    } catch (error) {
+      console.warn('the picture viewer did not open', error);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Closes it at once, as its host leaves. */
+  destroy(): void {
+    this.viewer?.destroy();
+  }
+}

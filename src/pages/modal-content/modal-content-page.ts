@@ -2,7 +2,6 @@ import { actionSheetController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowForward, shareSocial, text } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
-import type PhotoSwipe from 'photoswipe';
 import type { Swiper } from 'swiper';
 import { topicAddress } from '../../app/address';
 import { isNative } from '../../app/device';
@@ -13,7 +12,7 @@ import { publicAddress } from '../../app/settings';
 import type { Block, Picture } from '../../texts/model';
 import { renderBlocks } from '../../texts/render';
 import { loadSlides, startSlides } from '../../ui/slides';
-import { loadViewer, openViewer } from '../../ui/viewer';
+import { loadViewer, ViewerOf } from '../../ui/viewer';
 import './modal-content.css';
 
 addIcons({ 'arrow-forward': arrowForward, 'share-social': shareSocial, text });
@@ -61,8 +60,7 @@ export class ModalContentPage extends LitElement {
   declare textSize: TextSize;
 
   private slides?: Swiper;
-  private viewer?: PhotoSwipe;
-  private viewerOpening = false;
+  private readonly viewer = new ViewerOf(this, () => this.closest('ion-modal'));
   private pendingTap?: number;
 
   constructor() {
@@ -126,7 +124,7 @@ export class ModalContentPage extends LitElement {
   override disconnectedCallback() {
     super.disconnectedCallback();
     window.clearTimeout(this.pendingTap);
-    this.viewer?.destroy();
+    this.viewer.destroy();
     this.slides?.destroy();
     this.slides = undefined;
   }
@@ -150,20 +148,8 @@ export class ModalContentPage extends LitElement {
     void this.showPicture(picture);
   }
 
-  private async showPicture(picture: Picture) {
-    if (this.viewer || this.viewerOpening || !this.isConnected) return;
-    this.viewerOpening = true;
-    try {
-      const viewer = await openViewer(picture, this.closest('ion-modal'));
-      this.viewer = viewer;
-      viewer.on('destroy', () => {
-        this.viewer = undefined;
-      });
-    } catch (error) {
-      console.warn('the picture viewer did not open', error);
-    } finally {
-      this.viewerOpening = false;
-    }
+  private showPicture(picture: Picture) {
+    return this.viewer.show(picture);
   }
 
   private renderSlides({ pictures }: Extract<Block, { kind: 'slides' }>) {

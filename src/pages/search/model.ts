@@ -1,20 +1,9 @@
 // The search index: one entry per thing a result opens, built from the app's texts at build time
 // (scripts/build/search-index.ts), and the table of the students' words. Data only.
+import type { ScreenName } from '../../app/screen-table.ts';
 
-/** The screens a result opens as a screen. */
-export type SearchScreen =
-  | 'chpage'
-  | 'calculator'
-  | 'faq'
-  | 'contact'
-  | 'notifications'
-  | 'app-about'
-  | 'iabout'
-  | 'activities'
-  | 'versions'
-  | 'academy-guide'
-  | 'subjects-gallery'
-  | 'summer-roles';
+/** The screens a result opens as a screen: every one but home and search itself. */
+export type SearchScreen = Exclude<ScreenName, 'home' | 'search'>;
 
 /** What a tap on a result does. */
 export type SearchTarget =

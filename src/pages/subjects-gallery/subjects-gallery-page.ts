@@ -1,10 +1,9 @@
 import { html, LitElement } from 'lit';
-import type PhotoSwipe from 'photoswipe';
 import { whenIdle } from '../../app/idle';
 import { Gallery, type Picture } from '../../ui/gallery';
 import { pageHeader } from '../../ui/header';
 import { loadSlides } from '../../ui/slides';
-import { loadViewer, openViewer } from '../../ui/viewer';
+import { loadViewer, ViewerOf } from '../../ui/viewer';
 import { courseTables } from './course-tables';
 import { courseSheets } from './sheets';
 import './subjects-gallery.css';
@@ -32,8 +31,7 @@ export class SubjectsGalleryPage extends LitElement {
     below: (picture) => courseTables(picture.src),
   });
 
-  private viewer?: PhotoSwipe;
-  private viewerOpening = false;
+  private readonly viewer = new ViewerOf(this);
 
   protected override createRenderRoot() {
     return this;
@@ -47,23 +45,11 @@ export class SubjectsGalleryPage extends LitElement {
 
   override disconnectedCallback() {
     super.disconnectedCallback();
-    this.viewer?.destroy();
+    this.viewer.destroy();
   }
 
-  private async showSheet(picture: Picture) {
-    if (this.viewer || this.viewerOpening || !this.isConnected) return;
-    this.viewerOpening = true;
-    try {
-      const viewer = await openViewer(picture, null);
-      this.viewer = viewer;
-      viewer.on('destroy', () => {
-        this.viewer = undefined;
-      });
-    } catch (error) {
-      console.warn('the picture viewer did not open', error);
-    } finally {
-      this.viewerOpening = false;
-    }
+  private showSheet(picture: Picture) {
+    return this.viewer.show(picture);
   }
 
   protected override render() {
