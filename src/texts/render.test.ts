@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
-import { html, render } from 'lit';
 import { describe, expect, it } from 'vitest';
 import type { Block } from './model';
-import { isLong, renderBlocks } from './render';
+
+// Lit's notice that its development build runs is no news in a test: taken as given before it loads.
+const warned = globalThis as { litIssuedWarnings?: Set<string> };
+warned.litIssuedWarnings ??= new Set();
+warned.litIssuedWarnings.add('dev-mode');
+const { html, render } = await import('lit');
+const { isLong, renderBlocks } = await import('./render');
 
 /** The elements `blocks` come out as, without lit's markers or the blanks between tags. */
 function shown(blocks: readonly Block[], ...options: Parameters<typeof renderBlocks>[1][]) {
