@@ -257,13 +257,20 @@ export function pictureProblems(read: StampReader = stampOfFile): string[] {
 
 /** Every problem that would ship wrong content: the texts, facts and courses, pictures, topics. */
 export async function allContentProblems(): Promise<string[]> {
-  const problems = [...contentProblems(), ...pictureProblems()];
+  const problems = contentProblems();
+  try {
+    problems.push(...pictureProblems());
+  } catch (error) {
+    // Facts or course data that cannot be read, which the texts' problems name already.
+    problems.push((error as Error).message);
+  }
   try {
     problems.push(...catalogueProblems(await listedTopics(), topicFiles()));
   } catch (error) {
     problems.push(`src/topics/listings.ts: ${(error as Error).message}`);
   }
-  return problems;
+  // Every text that names a figure names a facts file it cannot read: once is enough.
+  return [...new Set(problems)];
 }
 
 /**

@@ -113,6 +113,22 @@ describe('content format', () => {
       'block 2: colour should be plain, is red',
     ]);
   });
+
+  it('counts list items and pictures where the form gives only their number', () => {
+    const picture = { src: 'a.png', alt: 'أ', width: 1, height: 1 };
+    const blocks: Block[] = [
+      { kind: 'list', items: ['أ'] },
+      { kind: 'slides', pictures: [picture, picture] },
+      { kind: 'slides', pictures: [picture] },
+    ];
+    expect(
+      compareForm(blocks, [
+        { kind: 'list', items: 1 },
+        { kind: 'slides', pictures: 2 },
+        { kind: 'slides', pictures: 2 },
+      ]),
+    ).toEqual(['block 3: expected 2 pictures, found 1']);
+  });
 });
 
 describe('content files', () => {
@@ -219,6 +235,23 @@ describe('the regulation topics keep the catalogue form', () => {
       /block 3, item 3: should be/,
     ],
     [
+      'team with a "د." among the teachers',
+      'topics/team.md',
+      (b) => {
+        const list = at(b, 2, 'list');
+        list.items[3] = list.items[3].replace(/^أ\./, 'د.');
+      },
+      /^block 3, item 4: should be \/\^أ\\\. .*, is "د\. /,
+    ],
+    [
+      'team one name short',
+      'topics/team.md',
+      (b) => {
+        at(b, 2, 'list').items.pop();
+      },
+      /^block 3: expected 9 list items, found 8$/,
+    ],
+    [
       'team headed by another member',
       'topics/team.md',
       (b) => {
@@ -276,6 +309,156 @@ describe('the regulation topics keep the catalogue form', () => {
       /block 1, picture 1: should be !\[notification 1\]/,
     ],
     [
+      'team closing line without the head of the unit',
+      'topics/team.md',
+      (b) => {
+        at(b, 3, 'heading').text = 'ويتولى رئاسة الوحدة د. هشام عبد العزيز الجندي';
+      },
+      /block 4: text should be .*المنياوي/,
+    ],
+    [
+      "speech signed with the unit's name and more",
+      'topics/speech.md',
+      (b) => {
+        at(b, 4, 'paragraph').text = 'رئيس وحدة الإرشاد الأكاديمي بالمعهد';
+      },
+      /block 5: text should be/,
+    ],
+    [
+      'speech signed as the deputy',
+      'topics/speech.md',
+      (b) => {
+        at(b, 4, 'paragraph').text = 'نائب رئيس وحدة الإرشاد الأكاديمي';
+      },
+      /block 5: text should be/,
+    ],
+    [
+      'a plain paragraph centred',
+      'topics/quit.md',
+      (b) => {
+        at(b, 1, 'paragraph').align = 'center';
+      },
+      /block 2: alignment should be normal, is center/,
+    ],
+    [
+      'notifications with a second picture',
+      'topics/notifications.md',
+      (b) => {
+        const slides = at(b, 0, 'slides');
+        slides.pictures.push({ ...slides.pictures[0], alt: 'notification 2' });
+      },
+      /^block 1: expected 1 pictures, found 2$/,
+    ],
+    [
+      'notifications showing another picture',
+      'topics/notifications.md',
+      (b) => {
+        at(b, 0, 'slides').pictures[0].src = 'assets/imgs/notifications/2.jpeg';
+      },
+      /block 1, picture 1: should be !\[notification 1\]\(assets\/imgs\/notifications\/1\.jpeg\)/,
+    ],
+    [
+      'a question with a blank before it',
+      'faq.md',
+      (b) => {
+        at(b, 0, 'heading').text = ` ${at(b, 0, 'heading').text}`;
+      },
+      /block 1: text should be/,
+    ],
+    [
+      'a question with a blank after it',
+      'faq.md',
+      (b) => {
+        at(b, 2, 'heading').text = `${at(b, 2, 'heading').text} `;
+      },
+      /block 3: text should be/,
+    ],
+    [
+      'the third question with a blank before it',
+      'faq.md',
+      (b) => {
+        at(b, 4, 'heading').text = ` ${at(b, 4, 'heading').text}`;
+      },
+      /block 5: text should be/,
+    ],
+    [
+      'the third question with two blanks after it',
+      'faq.md',
+      (b) => {
+        at(b, 4, 'heading').text = `${at(b, 4, 'heading').text} `;
+      },
+      /block 5: text should be/,
+    ],
+    [
+      'the third question without its blank',
+      'faq.md',
+      (b) => {
+        at(b, 4, 'heading').text = at(b, 4, 'heading').text.trim();
+      },
+      /block 5: text should be/,
+    ],
+    [
+      'credits with the dean named without the title',
+      'app-about.md',
+      (b) => {
+        const list = at(b, 2, 'list');
+        list.items[1] = list.items[1].replace(' عميد المعهد', '');
+      },
+      /block 3, item 2: should be/,
+    ],
+    [
+      'credits with the chairman named without the title',
+      'app-about.md',
+      (b) => {
+        const list = at(b, 2, 'list');
+        list.items[0] = list.items[0].replace(' رئيس مجلس الاداره', '');
+      },
+      /^block 3, item 1: should be/,
+    ],
+    [
+      'credits with the head of the unit named without the title',
+      'app-about.md',
+      (b) => {
+        const list = at(b, 2, 'list');
+        list.items[2] = list.items[2].replace(' رئيس وحدة الارشاد الأكاديمي', '');
+      },
+      /^block 3, item 3: should be/,
+    ],
+    [
+      'credits with the designer named without the role',
+      'app-about.md',
+      (b) => {
+        const heading = at(b, 3, 'heading');
+        heading.text = heading.text.replace('تصميم/ ', '');
+      },
+      /^block 4: text should be/,
+    ],
+    [
+      'credits with the implementer named without the role',
+      'app-about.md',
+      (b) => {
+        const heading = at(b, 4, 'heading');
+        heading.text = heading.text.replace(' (تقني خارجي)', '');
+      },
+      /^block 5: text should be/,
+    ],
+    [
+      'credits with the designer as a section',
+      'app-about.md',
+      (b) => {
+        at(b, 3, 'heading').level = 2;
+      },
+      /block 4: expected a level 3 heading \(###\), found level 2/,
+    ],
+    [
+      'credits under a heading in black',
+      'app-about.md',
+      (b) => {
+        delete at(b, 1, 'heading').tone;
+      },
+      /block 2: colour should be blue, is plain/,
+    ],
+    [
       'summer rules note not centred',
       'summer-roles.md',
       (b) => {
@@ -290,6 +473,28 @@ describe('the regulation topics keep the catalogue form', () => {
     expect(compareForm(blocks, forms[file])).toEqual([]);
     edit(blocks);
     expect(compareForm(blocks, forms[file]).join('\n')).toMatch(problem);
+  });
+
+  it.each<[string, string, Edit]>([
+    [
+      'a question of one sign',
+      'faq.md',
+      (b) => {
+        at(b, 0, 'heading').text = '؟';
+        at(b, 4, 'heading').text = '؟ ';
+      },
+    ],
+    [
+      'other names in the team',
+      'topics/team.md',
+      (b) => {
+        at(b, 2, 'list').items[5] = 'أ. سلمى يوسف';
+      },
+    ],
+  ])('accepts %s', (_, file, edit) => {
+    const blocks = structuredClone(loadContent(file));
+    edit(blocks);
+    expect(compareForm(blocks, forms[file])).toEqual([]);
   });
 });
 
@@ -342,7 +547,9 @@ describe('figures in the texts', () => {
   it('must be named in every regulation text, and only there', () => {
     const regulation = contentFiles().filter(namesFigures);
     expect(regulation).toContain('topics/Warning.md');
-    expect(regulation).toEqual(expect.arrayContaining(['faq.md', 'summer-roles.md']));
+    expect(regulation).toEqual(
+      expect.arrayContaining(['faq.md', 'summer-roles.md', 'grade-appeal.md']),
+    );
     expect(regulation).not.toContain('iabout.md');
   });
 
@@ -404,6 +611,34 @@ describe('the rules the texts state', () => {
       '{gradeAppealOffice}',
       'عميد المعهد',
       /should name \{gradeAppealOffice\}/,
+    ],
+    [
+      "the complaints form's appeal without its days",
+      'grade-appeal.md',
+      '{gradeAppealDays: few=# أيام}',
+      'أسبوع',
+      /should name \{gradeAppealDays\}/,
+    ],
+    [
+      "the complaints form's appeal days written out",
+      'grade-appeal.md',
+      '{gradeAppealDays: few=# أيام}',
+      '7 أيام',
+      /grade-appeal\.md:3: the figure 7 is written out/,
+    ],
+    [
+      'the summer course opened for any number of students',
+      'topics/totalHours2.md',
+      '{summerLeastStudents: few=# طلاب}',
+      'عدد كاف من الطلاب',
+      /should name \{summerLeastStudents\}/,
+    ],
+    [
+      'the summer registration in words',
+      'topics/register2.md',
+      '{summerRegistrationWeeks: one=الأسبوع\nالأول}',
+      'الأسبوع\nالأول',
+      /should name \{summerRegistrationWeeks\}/,
     ],
     [
       'the elective hours in words',

@@ -2,13 +2,31 @@
 // each other and with the course data, and filling them into texts. Plain JavaScript so that the
 // picture scripts can use it as well as the build.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
-const texts = join(import.meta.dirname, '..', '..', 'src', 'texts');
+const root = join(import.meta.dirname, '..', '..');
+const texts = join(root, 'src', 'texts');
 export const factsFile = join(texts, 'facts.json');
 export const coursesFile = join(texts, 'courses.json');
 
 export class FiguresError extends Error {}
+
+/**
+ * A JSON file's value; throws, naming the file and the line, where it is not JSON.
+ * @param {string} file
+ * @returns {any}
+ */
+function readJson(file) {
+  const text = readFileSync(file, 'utf8');
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    const reason = /** @type {Error} */ (error).message;
+    const at = /at position (\d+)/.exec(reason);
+    const line = at ? `:${text.slice(0, Number(at[1])).split('\n').length}` : '';
+    throw new FiguresError(`${relative(root, file)}${line}: not JSON (${reason})`);
+  }
+}
 
 /** @typedef {number | string} Figure */
 /** @typedef {Record<string, Figure>} Figures */
@@ -59,7 +77,7 @@ const isExample = (/** @type {unknown} */ entry) =>
  * @returns {Figures}
  */
 export function readFacts(file = factsFile) {
-  const entries = JSON.parse(readFileSync(file, 'utf8'));
+  const entries = readJson(file);
   /** @type {Figures} */
   const facts = {};
   for (const [name, entry] of Object.entries(entries)) {
@@ -84,7 +102,7 @@ export function readFacts(file = factsFile) {
  * @returns {Record<string, ExampleCourse[]>}
  */
 export function readExamples(file = factsFile) {
-  const entries = JSON.parse(readFileSync(file, 'utf8'));
+  const entries = readJson(file);
   /** @type {Record<string, ExampleCourse[]>} */
   const examples = {};
   for (const [name, entry] of Object.entries(entries)) {
@@ -112,7 +130,7 @@ export function readExamples(file = factsFile) {
 
 /** @returns {CourseData} */
 export function readCourses(file = coursesFile) {
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return readJson(file);
 }
 
 const categories = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);

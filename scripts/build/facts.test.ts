@@ -24,6 +24,7 @@ describe('filling figures', () => {
     total: 136,
     hundred: 100,
     one: 1,
+    none: 0,
     cap: 'B',
   };
 
@@ -36,6 +37,10 @@ describe('filling figures', () => {
     ['the other form', '{hundred: many=# ساعة, other=# ساعة كاملة}', '100 ساعة كاملة'],
     ['a two form without the figure', 'خلال {weeks: two=أسبوعين}', 'خلال أسبوعين'],
     ['a one form', '{one: one=مقرراً واحداً}', 'مقرراً واحداً'],
+    ['blanks around a form', '{hours: few = # ساعات }', '9 ساعات'],
+    ['no blank after the name', '{hours:few=# ساعات}', '9 ساعات'],
+    ['a zero form', '{none: zero=لا أسابيع, other=# أسابيع}', 'لا أسابيع'],
+    ['an escaped closing brace before a figure', '}}{average}', '}2.0'],
     ['escaped braces', '{{average}} و{{ }}', '{average} و{ }'],
     ['an escape beside a figure', '{{{average}}}', '{2.0}'],
     ['a text with no figure', 'نص بلا أرقام', 'نص بلا أرقام'],
@@ -45,11 +50,21 @@ describe('filling figures', () => {
 
   it.each([
     ['an unknown name', 'حتى {averag}', /unknown figure \{averag\}: src\/texts\/facts\.json has/],
+    ['a name after a stray sign', 'حتى {$hours}', /"\{\$hours\}" is not a figure's name/],
     ['a name with a stray sign', '{hours!}', /"\{hours!\}" is not a figure's name; .*\{\{ or \}\}/],
     ['a lone opening brace', 'قوس { مفتوح', /a \{ has no closing \}/],
     ['a lone closing brace', 'قوس } مغلق', /a \} has no opening \{/],
-    ['a missing count form', '{total: few=# ساعات}', /\{total\} is 136, .*"many": add many=/],
+    [
+      'a missing count form',
+      '{total: few=# ساعات, one=ساعة}',
+      /^\{total\} is 136, which Arabic counts with the form "many": add many=… \(the forms given are few, one\)$/,
+    ],
     ['an unknown count form', '{hours: plural=# ساعات}', /"plural=# ساعات" should be a count form/],
+    [
+      'a form marked as a list item',
+      '{hours: two=ساعتان, -few=# ساعات}',
+      /"-few=# ساعات" should be/,
+    ],
     ['a form given twice', '{hours: few=# ساعات, few=# ساعة}', /gives the form "few" twice/],
     ['a count of a text', '{average: few=# نقاط}', /\{average\} is "2\.0", not a number/],
   ])('refuses %s', (_, text, message) => {
@@ -57,16 +72,27 @@ describe('filling figures', () => {
   });
 
   it.each([
-    ['a figure written in digits', 'خلال 14 يوماً', /the figure 14 is written out/],
+    [
+      'a figure written in digits',
+      'خلال 14 يوماً',
+      /^the figure 14 is written out: name it from src\/texts\/facts\.json$/,
+    ],
+    [
+      'a figure two facts hold',
+      'خلال 3 أيام',
+      /^the figure 3 is written out: name it from src\/texts\/facts\.json \(\{days\} or \{three\}\)$/,
+    ],
     [
       'a decimal, naming the fact that holds it',
       'عن 2.0',
       /2\.0 is written out: .*\(\{average\}\)/,
     ],
     ['Arabic-Indic digits', 'خلال ٣ أيام', /the figure ٣ is written out/],
+    ['a figure of two decimals', 'عن 2.25', /the figure 2\.25 is written out/],
   ])('refuses %s where figures must be named', (_, text, message) => {
-    expect(() => fillFigures(text, figures, { literalFigures: false })).toThrow(message);
-    expect(fillFigures(text, figures)).toBe(text);
+    const withThree = { ...figures, three: 3 };
+    expect(() => fillFigures(text, withThree, { literalFigures: false })).toThrow(message);
+    expect(fillFigures(text, withThree)).toBe(text);
   });
 
   it('lets a named figure through where figures must be named', () => {
@@ -132,11 +158,35 @@ describe('the facts file', () => {
 
   it.each([
     ['no value', { hours: { about: 'x' } }],
+    ['a bare number', { hours: 9 }],
+    ['nothing at all', { hours: null }],
     ['an empty value', { cap: { value: ' ' } }],
     ['a value that is a list', { hours: { value: [9] } }],
     ['a name with a blank', { 'summer hours': { value: 9 } }],
   ])('refuses an entry with %s', (_, entries) => {
     expect(() => readFacts(file(entries))).toThrow(/must be a name of letters and digits/);
+  });
+
+  it('refuses a number too large to be one', () => {
+    const path = file({});
+    writeFileSync(path, '{"hours": {"value": 1e999}}');
+    expect(() => readFacts(path)).toThrow(/"hours" must be a name of letters and digits/);
+  });
+
+  it.each([
+    [
+      'a name with a blank',
+      'average example',
+      [
+        { hours: 3, points: 3 },
+        { hours: 3, points: 2 },
+      ],
+    ],
+    ['an empty course', 'averageExample', [null, { hours: 3, points: 2 }]],
+  ])('refuses a worked example with %s', (_, name, courses) => {
+    expect(() => readExamples(file({ [name]: { courses } }))).toThrow(
+      new RegExp(`"${name}" must list at least two "courses"`),
+    );
   });
 
   it("agree with each other, with the calculator's scale and with the course data", () => {
@@ -213,11 +263,111 @@ describe('the facts file', () => {
       /leastAverage is 4\.5, outside the grades 0 to 4/,
     ],
     ['a missing figure', { degreeHours: undefined }, /facts\.json lacks degreeHours/],
+    [
+      'two missing figures of one rule',
+      { levels: undefined, levelHours: undefined },
+      /^the levels' hours make the degree: facts\.json lacks levels, levelHours$/m,
+    ],
+    [
+      'general and specialised hours that do not make the degree',
+      { generalHours: 17 },
+      /^general and specialised hours make the degree, but generalHours is 17, specialisedHours is 120, degreeHours is 136$/m,
+    ],
+    [
+      'levels whose semesters are not the least semesters',
+      { semestersPerLevel: 3 },
+      /^the least semesters are the levels' semesters, but levels is 4, semestersPerLevel is 3, leastSemesters is 8$/m,
+    ],
+    [
+      'fewer most semesters than least',
+      { mostSemesters: 7 },
+      /^the most semesters are no fewer than the least, but leastSemesters is 8, mostSemesters is 7$/m,
+    ],
+    [
+      'a semester lowest load of nothing',
+      { semesterMinHours: 0 },
+      /^the semester load runs from a lowest to a highest, but semesterMinHours is 0/m,
+    ],
+    [
+      'a semester lowest load above the highest',
+      { semesterMinHours: 19 },
+      /^the semester load runs from a lowest to a highest, but semesterMinHours is 19/m,
+    ],
+    [
+      'a degree the least semesters cannot hold',
+      { semesterMaxHours: 16 },
+      /^the degree can be made in the least semesters, but leastSemesters is 8, semesterMaxHours is 16, degreeHours is 136$/m,
+    ],
+    [
+      'a summer lowest load of nothing',
+      { summerMinHours: 0 },
+      /^the summer load runs from a lowest to a highest, but summerMinHours is 0/m,
+    ],
+    [
+      'part of an extra course',
+      { extraCourses: 1.5 },
+      /^the extra course above the highest load is a whole number of courses, but extraCourses is 1\.5$/m,
+    ],
+    [
+      'an absence share of nothing',
+      { absenceShare: 0 },
+      /^the absence share is a share, but absenceShare is 0$/m,
+    ],
+    ['an absence share of the whole', { absenceShare: 100 }, /the absence share is a share/],
+    ['an absence share beyond the whole', { absenceShare: 250 }, /the absence share is a share/],
+    [
+      'a semester bar at the least average',
+      { semesterBarAverage: '2.0' },
+      /^the semester bar lies below the least cumulative average, but semesterBarAverage is 2\.0, leastAverage is 2\.0$/m,
+    ],
+    [
+      'a missing grade cap, in words of its own',
+      { improvementBelow: undefined },
+      /^a grade cap or threshold: facts\.json lacks improvementBelow$/m,
+    ],
+    [
+      'a cap that is not a letter, with the letters it may be',
+      { improvementCap: 'E' },
+      /^improvementCap is "E", not a letter of the calculator's scale \(A\+ A B\+ B C\+ C D\+ D F\)$/m,
+    ],
+    [
+      'an improvement retake capped at the grade it improves',
+      { improvementCap: 'C' },
+      /^an improvement retake must be able to raise the grade, but improvementCap is C and improvementBelow C$/m,
+    ],
+    [
+      'an average below the scale',
+      { semesterBarAverage: '-0.5' },
+      /^semesterBarAverage is -0\.5, outside the grades 0 to 4$/m,
+    ],
+    [
+      'an average that is no number',
+      { leastAverage: 'ب' },
+      /^leastAverage is ب, outside the grades/m,
+    ],
   ])('refuses %s', (_, change, message) => {
     const changed = { ...facts, ...change } as Figures;
     for (const [name, value] of Object.entries(changed))
       if (value === undefined) delete changed[name];
     expect(checkFacts(changed, calculatorScale).join('\n')).toMatch(message);
+  });
+
+  it.each([
+    ['as many most semesters as least', { mostSemesters: 8 }],
+    ['one semester load', { semesterMinHours: 18 }],
+    ['a degree that fills the least semesters', { semesterMaxHours: 17 }],
+    ['one summer load', { summerMinHours: 9 }],
+    ['the smallest absence share', { absenceShare: 1 }],
+    ['the largest absence share', { absenceShare: 99 }],
+    ['grade caps at the best letter', { improvementCap: 'A+', summerLateDropCap: 'A+' }],
+    ['averages at the ends of the scale', { leastAverage: '4', semesterBarAverage: '0' }],
+  ])('accepts %s', (_, change) => {
+    expect(checkFacts({ ...facts, ...change }, calculatorScale)).toEqual([]);
+  });
+
+  it("leaves the scale's checks out when given no scale", () => {
+    expect(checkFacts({ ...facts, improvementCap: 'E' })).toEqual([]);
+    expect(checkFacts({ ...facts, absenceShare: 250 })).toHaveLength(1);
   });
 });
 
@@ -377,6 +527,30 @@ describe('the course data', () => {
       'المستوى 1, الفصل 1: C001 has "elective": yes, not true or false',
       'المستوى 1, الفصل 2: the name "مقرر C001" is used twice',
     ]);
+  });
+
+  it.each([
+    ['no hours', 0],
+    ['part of an hour', 1.5],
+    ['hours as text', '3'],
+  ])('refuses a course of %s, once', (_, hours) => {
+    const data = plan(sound);
+    const course = data.levels[0].semesters[1].courses[0];
+    course.hours = hours as number;
+    expect(checkCourses(data, facts)).toEqual([
+      `المستوى 1, الفصل 2: C010 has ${hours} credit hours`,
+      'المستوى 1, الفصل 2: 0 credit hours, outside the semester load of 2 to 4',
+      'المستوى 1: 3 credit hours, the facts give 6 a level',
+      'all levels: 9 credit hours, the degree requires 12',
+      'all levels: 9 credit hours of compulsory courses, the facts give 12 (compulsoryHours)',
+    ]);
+  });
+
+  it('accepts a prerequisite taught in an earlier semester', () => {
+    const data = plan(sound);
+    data.levels[1].semesters[0].courses[0].prerequisite = 'C000';
+    data.levels[0].semesters[1].courses[0].prerequisite = 'C001';
+    expect(checkCourses(data, facts)).toEqual([]);
   });
 
   it('refuses a plan with another number of levels', () => {

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ResolvedConfig } from 'vite';
-import { describe, expect, it } from 'vitest';
+import type { ResolvedConfig, Rollup } from 'vite';
+import { describe, expect, it, vi } from 'vitest';
 import { readBase } from './base.mjs';
 import { allowDevClient, allowInlineScripts, hostFile, pagePlugin } from './page-plugin.ts';
 
@@ -42,6 +42,22 @@ describe('the built page', () => {
     expect(() => allowInlineScripts(page.replace("script-src 'self'; ", ''))).toThrow(/script-src/);
   });
 
+  it('hashes each inline script as it stands, line breaks and all, wherever script-src stands', () => {
+    const script = '\n  {"imports": {}}\n';
+    const hash = createHash('sha256').update(script).digest('base64');
+    const first = `<meta http-equiv="Content-Security-Policy" content="script-src 'self'; object-src 'none'" /><script type="importmap">${script}</script><script>x()</script>`;
+    const other = createHash('sha256').update('x()').digest('base64');
+    expect(allowInlineScripts(first)).toContain(
+      `content="script-src 'self' 'sha256-${hash}' 'sha256-${other}'; object-src 'none'"`,
+    );
+  });
+
+  it('leaves a page with no inline script as it is', () => {
+    const plain =
+      '<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" /><script src="/a.js"></script>';
+    expect(allowInlineScripts(plain)).toBe(plain);
+  });
+
   it('moves the host files’ paths below the folder, and nothing else', () => {
     const headers = '# comment /x\n/*\n  X-Frame-Options: DENY\n/\n  Cache-Control: no-cache\n';
     expect(hostFile(headers, '/guide/')).toBe(
@@ -51,6 +67,68 @@ describe('the built page', () => {
       '/guide/*  /guide/index.html  200\n',
     );
     expect(hostFile(headers, '/')).toBe(headers);
+  });
+});
+
+describe('the page plugin', () => {
+  const page = readFileSync(join(import.meta.dirname, '..', '..', 'index.html'), 'utf8');
+  const deploy = (name: string) =>
+    readFileSync(join(import.meta.dirname, '..', '..', 'deploy', name), 'utf8');
+  function plugin(base: string) {
+    const made = pagePlugin();
+    (made.configResolved as (config: Partial<ResolvedConfig>) => void)({ base, command: 'build' });
+    return made;
+  }
+
+  it('gives the page its folder as the base of relative addresses, right after its charset', () => {
+    const transform = plugin('/guide/').transformIndexHtml as (html: string) => string;
+    expect(transform(page)).toContain('<meta charset="utf-8" />\n    <base href="/guide/" />');
+    expect(() => transform(page.replace('<meta charset="utf-8" />', ''))).toThrow(
+      'index.html lost its charset',
+    );
+  });
+
+  it('hashes the finished page, drops the separate import map and writes the host files below the folder', () => {
+    const hook = plugin('/guide/').generateBundle as {
+      order: string;
+      handler: (
+        this: { emitFile: (file: object) => void },
+        o: object,
+        b: Rollup.OutputBundle,
+      ) => void;
+    };
+    // After the other plugins have written the page and its import map.
+    expect(hook.order).toBe('post');
+    const map = '{"imports":{}}';
+    const bundle = {
+      'index.html': {
+        type: 'asset',
+        source: page.replace('</head>', `<script type="importmap">${map}</script></head>`),
+      },
+      'importmap.json': { type: 'asset', source: map },
+      'hashed/index.js': { type: 'chunk' },
+    } as unknown as Rollup.OutputBundle;
+    const emitFile = vi.fn();
+    hook.handler.call({ emitFile }, {}, bundle);
+    expect(Object.keys(bundle)).toEqual(['index.html', 'hashed/index.js']);
+    const hash = createHash('sha256').update(map).digest('base64');
+    expect(String((bundle['index.html'] as { source: string }).source)).toContain(
+      `'sha256-${hash}'`,
+    );
+    expect(emitFile.mock.calls).toEqual([
+      [{ type: 'asset', fileName: '_headers', source: hostFile(deploy('_headers'), '/guide/') }],
+      [
+        {
+          type: 'asset',
+          fileName: '_redirects',
+          source: hostFile(deploy('_redirects'), '/guide/'),
+        },
+      ],
+    ]);
+    expect(hostFile(deploy('_redirects'), '/guide/')).toContain('/guide/*  /guide/index.html  200');
+    const empty = {} as Rollup.OutputBundle;
+    hook.handler.call({ emitFile }, {}, empty);
+    expect(empty).toEqual({});
   });
 });
 

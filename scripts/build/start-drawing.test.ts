@@ -4,6 +4,9 @@ import { listings } from '../../src/topics/listings.ts';
 import { drawingByRules, drawingFor, drawingTable, startScript } from './start-drawing.ts';
 
 const table = drawingTable();
+// Under mutation testing drawingFor carries the tool's counters, which a script made from its
+// source cannot reach: the script is then not run.
+const instrumented = '__stryker__' in globalThis;
 const keys = listings.flatMap((l) => l.topics.map((t) => t.contentId));
 
 // Every address the app has, and the odd ones a student or a link may bring.
@@ -14,6 +17,8 @@ const addresses = [
   '#/home',
   '#/nowhere',
   '#/Chpage',
+  '#!chpage',
+  '#xcalculator',
   '#/chpage/',
   '#/chpage/nothing',
   '#/chpage/warning',
@@ -50,7 +55,13 @@ describe('the first drawing at a deeper address', () => {
     expect(drawingFor(hash, table)).toEqual(drawing);
   });
 
-  it('writes a script that marks the drawing on its own', () => {
+  it('lists each topic under the screens whose address opens it in the panel, and no more', () => {
+    expect(table.topics.required).toEqual(['chpage', 'search']);
+    expect(table.topics.team).toEqual(['academy-guide', 'search']);
+    expect(Object.keys(table.topics).sort()).toEqual([...new Set(keys)].sort());
+  });
+
+  it.skipIf(instrumented)('writes a script that marks the drawing on its own', () => {
     const run = (hash: string) => {
       const title = { textContent: 'الرئيسية' };
       const boot = { dataset: {} as Record<string, string>, querySelector: () => title };

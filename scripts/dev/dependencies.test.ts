@@ -48,6 +48,8 @@ function imported(): Map<string, string> {
     /\bimport\s*['"]([^'"]+)['"]/g,
     /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g,
     /\b(?:require|resolve)\(\s*['"]([^'"]+)['"]\s*\)/g,
+    // A test file's DOM, which Vitest loads by the package's name.
+    /@vitest-environment\s+([\w@/.-]+)/g,
   ];
   for (const file of files) {
     const text = readFileSync(file, 'utf8');

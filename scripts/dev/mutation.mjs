@@ -1,7 +1,8 @@
-// Mutation testing of the modules that need no DOM: Stryker changes their code one mutant at a time
-// and runs the unit tests that cover it; a mutant no test notices is a fault the tests would miss.
-// Prints the share of mutants killed per module (a mutant that keeps a test file from loading
-// counts as killed, as Stryker counts it) and each survivor, for a person to judge.
+// Mutation testing of the modules the unit tests reach: Stryker changes their code one mutant at a
+// time and runs the unit tests that cover it; a mutant no test notices is a fault the tests would
+// miss. Prints the share of mutants killed per module (a mutant that keeps a test file from loading
+// counts as killed, as Stryker counts it) and each survivor, for a person to judge. The tests that
+// run the page's start script, made from drawingFor's own source, skip while it is instrumented.
 //
 //   npm run mutation                      every module below
 //   npm run mutation -- src/app/address.ts another/module.ts
@@ -16,6 +17,17 @@ export const pureModules = [
   'src/app/settings.ts',
   'src/sw/repair.ts',
   'src/sw/touched.ts',
+  // The content pipeline: the texts' rendering and checks, and the build's plugins.
+  'src/texts/render.ts',
+  'src/texts/checks.ts',
+  'scripts/build/content-plugin.ts',
+  'scripts/build/facts.mjs',
+  'scripts/build/boot-shell-plugin.ts',
+  'scripts/build/start-drawing.ts',
+  'scripts/build/page-plugin.ts',
+  'scripts/build/revisions.ts',
+  'scripts/build/picture-stamp.mjs',
+  'scripts/dev/licences.mjs',
 ];
 
 const { positionals, values } = parseArgs({
