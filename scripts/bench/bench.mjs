@@ -246,7 +246,7 @@ async function measureColdLoad() {
     otherStylesBeforeHome: beforeHome
       .filter((b) => kinds[b.type] === 'css' && !/\/hashed\/index-[^/]*\.css$/.test(b.url))
       .map(name),
-    filesBeforeHome: beforeHome.map((b) => `${name(b)} ${b.bytes}`),
+    filesBeforeHome: fileLines(beforeHome, url, Number.POSITIVE_INFINITY),
     wall: loadedAt - started,
   };
 }
