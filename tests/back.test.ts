@@ -410,7 +410,8 @@ test.describe('addresses', () => {
   test('addresses typed in quick succession, on a slow phone, never leave the app', async ({
     page,
   }) => {
-    await openApp(page, './#/calculator');
+    await page.goto('./#/calculator');
+    await expectStack(page, ['page-calculator']);
     // Once the start has written its entries.
     await expect.poll(() => page.evaluate(() => history.state !== null)).toBe(true);
     const cdp = await page.context().newCDPSession(page);

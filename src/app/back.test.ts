@@ -388,6 +388,43 @@ describe('addresses typed one after another', () => {
     },
   );
 
+  it('one that comes while Back’s own move is on its way is opened where the browser put it', async () => {
+    const app = await tappedTo('home', 'push:chpage');
+    app.history.movesLater = true;
+    app.history.follow('#/faq');
+    // Back goes one entry down to write the place of the first address over it...
+    for (let i = 0; i < 20 && app.history.pendingMoves === 0; i++) await tick();
+    // ...and before it gets there, a second address is followed.
+    app.history.follow('#/summer-roles');
+    await settle(app.back);
+    for (let i = 0; i < 20 && app.history.pendingMoves > 0; i++) await settle(app.back);
+    await settle(app.back);
+    // Back's move took the browser back to the first address's entry: that is what is shown.
+    expect(texts(app.screens.layers)).toEqual(['home', 'push:faq']);
+    expectInStep(app);
+  });
+
+  it('faster than they are followed: the last one is opened', async () => {
+    const app = await tappedTo('home', 'push:chpage');
+    for (const hash of ['#/faq', '#/contact', '#/iabout']) app.history.follow(hash);
+    await settle(app.back);
+    expect(texts(app.screens.layers)).toEqual(['home', 'push:iabout']);
+    expectInStep(app);
+  });
+
+  it('after a reload, are counted from the reloaded entry’s place', async () => {
+    const { history } = await tappedTo('home', 'push:chpage', 'push:academy-guide');
+    // The browser keeps its entries over the reload; the page starts anew on the last one.
+    const screens = new FakeScreens();
+    const back = createBackLayer(history, screens, { traverseTimeout: 30 });
+    history.popped = (state) => void back.popped(state);
+    await back.start();
+    history.follow('#/faq');
+    await settle(back);
+    expect(texts(screens.layers)).toEqual(['home', 'push:faq']);
+    expectInStep({ history, screens });
+  });
+
   it('while the history is still being brought in step, never leave the app’s own entries', async () => {
     const app = await started('#/calculator');
     app.history.movesLater = true;
@@ -472,15 +509,22 @@ describe('a browser Back that comes before the history has heard of the last mov
 });
 
 describe('a browser Back while the history is being brought in step', () => {
-  it('is followed, and writes nothing over the entry it went to', async () => {
-    const app = await tappedTo('home', 'push:chpage', 'panel:quit');
-    // A sheet comes in; Back is pressed before its entry is written.
-    app.screens.layers = L('home', 'push:chpage', 'panel:quit', 'overlay');
-    app.history.go(-1);
-    const moved = app.back.moved();
-    await moved;
-    await settle(app.back);
-    expect(texts(app.screens.layers)).toEqual(['home', 'push:chpage', 'panel:quit']);
-    expectInStep(app);
-  });
+  it.each([
+    ['tells', true],
+    ['does not tell', false],
+  ])(
+    'is followed, and writes nothing over the entry it went to, where the browser %s its place',
+    async (_, tells) => {
+      const app = await tappedTo('home', 'push:chpage', 'panel:quit');
+      app.history.tellsPlace = tells;
+      // A sheet comes in; Back is pressed before its entry is written.
+      app.screens.layers = L('home', 'push:chpage', 'panel:quit', 'overlay');
+      app.history.go(-1);
+      const moved = app.back.moved();
+      await moved;
+      await settle(app.back);
+      expect(texts(app.screens.layers)).toEqual(['home', 'push:chpage', 'panel:quit']);
+      expectInStep(app);
+    },
+  );
 });

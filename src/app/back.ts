@@ -103,26 +103,21 @@ export function createBackLayer(
   let awaitedIndex: number | undefined;
 
   // Where the browser tells its place: the place of the app's first entry.
-  let first: number | undefined;
+  let first = 0;
 
   /**
-   * Brings `entries` to where the browser stands, where it tells its place: an address typed
-   * while a move of Back's own was on its way puts the browser elsewhere than Back's own count.
-   * Without this, the next move back is counted from the wrong entry and can leave the app.
+   * After an address typed or followed, `entries` from where the browser stands, where it tells
+   * its place: an address that came while a move of Back's own was on its way puts the browser
+   * elsewhere than Back's own count, and the next move back, counted from there, could leave the app.
    */
   function readPlace(): void {
-    if (history.entryIndex === undefined || first === undefined) return;
-    const at = Math.max(0, history.entryIndex - first);
-    if (at === entries.length - 1) return;
-    const state = history.state;
-    if (isEntryState(state) && state.layers.length === at + 1) {
-      entries = state.layers;
-      return;
-    }
-    const below = entries.slice(0, at);
-    while (below.length < at) below.push(unknown);
-    entries = [...below, unknown];
+    if (history.entryIndex === undefined) return;
+    entries = [...entries.slice(0, Math.max(0, history.entryIndex - first)), unknown];
   }
+
+  /** Whether the browser stands on the app's entry `place`, as far as it tells. */
+  const at = (place: number) =>
+    history.entryIndex === undefined || history.entryIndex - first === place;
 
   function traverse(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
@@ -149,12 +144,10 @@ export function createBackLayer(
     const target = screens.shown();
     const shared = commonLength(entries, target);
     const land = Math.min(shared, entries.length - 1, target.length - 1);
-    // Never back past the app's first entry, whatever the count says.
-    const floor =
-      history.entryIndex === undefined || first === undefined
-        ? -Infinity
-        : first - history.entryIndex;
-    await traverse(Math.max(land - (entries.length - 1), floor));
+    // The browser has moved on and its move is yet to be followed: that step brings the history in
+    // step after it. Counted from here, a move back could land anywhere, even outside the app.
+    if (!at(entries.length - 1)) return;
+    await traverse(land - (entries.length - 1));
     // The browser moved meanwhile (a Back pressed as a sheet came in): writing now would put this
     // entry's layers on another one. Following that move brings the history in step after it.
     const here = entries.slice(0, land + 1);
@@ -170,7 +163,7 @@ export function createBackLayer(
       const fromAddress = layersFor(history.hash);
       const reloaded = isEntryState(state) && addressOf(state.layers) === addressOf(fromAddress);
       entries = reloaded ? state.layers : [unknown];
-      if (history.entryIndex !== undefined) first = history.entryIndex - (entries.length - 1);
+      first = (history.entryIndex ?? 0) - (entries.length - 1);
       return step(async () => {
         await screens.settled();
         await screens.bringTo(reloaded ? state.layers : fromAddress, { animated: false });
@@ -196,7 +189,7 @@ export function createBackLayer(
     popped(state) {
       // A move that lands elsewhere than Back's own was to go is the browser's (an address typed
       // meanwhile): it is followed in turn, and Back's own is waited for until its time is up.
-      if (awaited && (awaitedIndex === undefined || history.entryIndex === awaitedIndex)) {
+      if (awaited && history.entryIndex === awaitedIndex) {
         awaited();
         return Promise.resolve();
       }
