@@ -30,9 +30,12 @@ export function copyProject(dir) {
  */
 export async function buildProject(dir, env = {}) {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  // Vite, once loaded in this process (as the bench loads its figures), sets NODE_ENV to
+  // development; a build that inherits it makes a development service worker, half again as big.
+  const { NODE_ENV: _, ...inherited } = process.env;
   await promisify(execFile)(process.execPath, [vite, 'build', '--logLevel', 'error'], {
     cwd: dir,
-    env: { ...process.env, ...env },
+    env: { ...inherited, ...env },
   });
   return join(dir, 'dist');
 }
