@@ -28,7 +28,16 @@ const order = [
   defineApp,
 ];
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+// A task of its own, without the 4 ms a chain of timers is held to after a few links.
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+};
 
 const firstScreen = () =>
   new Promise<void>((resolve) => {
