@@ -78,6 +78,11 @@ describe('the build refuses content that is not in order', () => {
       /^src\/texts\/topics\/quit\.md:3: block 1: text should be "الانسحاب", is "الانسحاب من الفصل"$/,
     ],
     [
+      'a list item that strays from its form',
+      () => edit('topics/team.md', '- د. خالد', '- أ. خالد'),
+      /^src\/texts\/topics\/team\.md:10: block 3, item 2: should be /,
+    ],
+    [
       'a regulation text with a figure written out',
       () => edit('topics/quit.md', '{withdrawalWeeks: few=# أسابيع}', '4 أسابيع'),
       /^src\/texts\/topics\/quit\.md:5: the figure 4 is written out: name it from src\/texts\/facts\.json \(.*\{withdrawalWeeks\}/,

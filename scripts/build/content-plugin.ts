@@ -83,7 +83,7 @@ export function readContent(
   if (problems.length === 0) return { blocks, used };
   // Each problem on a line of its own, at the line of the block it is about.
   const at = (problem: string) => {
-    const block = /^block (\d+):/.exec(problem);
+    const block = /^block (\d+)[:,]/.exec(problem);
     const line = block ? lines[Number(block[1]) - 1] : undefined;
     return `${where}${line ? `:${line}` : ''}: ${problem}`;
   };
