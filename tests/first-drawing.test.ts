@@ -86,14 +86,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await setTextSize(page, size);
       // The app's scripts wait until the drawing has been looked at.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(/\/hashed\/[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdScripts(page);
       // Module scripts hold back DOMContentLoaded: wait for the drawing alone.
       await page.goto('./', { waitUntil: 'commit' });
       await expect(page.locator('app-shell > .boot')).toBeVisible();
