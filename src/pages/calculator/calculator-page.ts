@@ -116,8 +116,6 @@ export class CalculatorPage extends LitElement {
     marksIndex: { attribute: false },
     points: { attribute: false },
     code: { attribute: false },
-    weightedPoints: { attribute: false },
-    weightedCode: { attribute: false },
     earlierAverage: { attribute: false },
     earlierHours: { attribute: false },
     target: { attribute: false },
@@ -138,18 +136,9 @@ export class CalculatorPage extends LitElement {
   declare marks: string[];
   /** Position of the last grade: always the number of rows less one. */
   declare marksIndex: number;
-  /**
-   * The course sheet's entries for the first semester, and for any other, at the chosen level; the
-   * sheet shown leaves out the courses already listed.
-   */
-  declare actionBtns: ActionSheetButton[];
-  declare actionBtns2: ActionSheetButton[];
   /** The plain mean of the listed grades, and its letter. */
   declare points: number;
   declare code: string;
-  /** The mean of the listed grades weighted by credit hours, and its letter. */
-  declare weightedPoints: number;
-  declare weightedCode: string;
   /** The earlier cumulative average and the hours behind it, as typed; both may stay empty. */
   declare earlierAverage: string;
   declare earlierHours: string;
@@ -192,13 +181,8 @@ export class CalculatorPage extends LitElement {
     this.subjects = [];
     this.marks = [];
     this.marksIndex = -1;
-    this.actionBtns = [];
-    this.actionBtns2 = [];
-    this.fillSheets();
     this.points = 0;
     this.code = '';
-    this.weightedPoints = 0;
-    this.weightedCode = '';
     this.earlierAverage = '';
     this.earlierHours = '';
     this.target = undefined;
@@ -208,12 +192,6 @@ export class CalculatorPage extends LitElement {
 
   protected override createRenderRoot() {
     return this;
-  }
-
-  /** The two sheets of the chosen level. */
-  private fillSheets() {
-    this.actionBtns = this.sheetEntries(sheetCourses(this.level, '1'));
-    this.actionBtns2 = this.sheetEntries(sheetCourses(this.level, '2'));
   }
 
   /** The chosen semester's courses that are not in the list yet, in sheet order. */
@@ -343,17 +321,14 @@ export class CalculatorPage extends LitElement {
   }
 
   /**
-   * The plain mean of the listed grades and the mean weighted by their hours, each with its letter;
-   * with no grades, the starting look (0, no letter). Every change to the list runs it.
+   * The plain mean of the listed grades and its letter; with no grades, the starting look (0, no
+   * letter). Every change to the list runs it (the card works out the weighted mean as it draws).
    */
   calc(): void {
     const grades = this.marks.map((mark) => readNumber(mark));
     const mean = average(grades.filter(isGrade));
     this.points = mean ?? 0;
     this.code = mean === undefined ? '' : letterOf(mean);
-    const weighted = weightedAverage(this.weighted());
-    this.weightedPoints = weighted ?? 0;
-    this.weightedCode = weighted === undefined ? '' : letterOf(weighted);
   }
 
   /** The letter of a grade text. */
@@ -396,7 +371,6 @@ export class CalculatorPage extends LitElement {
       return;
     }
     this.level = value;
-    this.fillSheets();
     if (!same) this.change();
   }
 
@@ -432,8 +406,10 @@ export class CalculatorPage extends LitElement {
   private cardView(): CardView {
     const hours = this.subjects.reduce((sum, subject) => sum + subject.hours, 0);
     const { earlier } = readEarlier({ average: this.earlierAverage, hours: this.earlierHours });
-    const semester = this.weightedCode ? { average: this.weightedPoints, hours } : undefined;
-    const cumulative = earlier ? cumulativeAverage(earlier, this.weighted()) : undefined;
+    const items = this.weighted();
+    const average = weightedAverage(items);
+    const semester = average === undefined ? undefined : { average, hours };
+    const cumulative = earlier ? cumulativeAverage(earlier, items) : undefined;
     return { id: this.cardId, semester, cumulative, line, lineText };
   }
 
