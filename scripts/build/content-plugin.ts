@@ -7,6 +7,7 @@ import {
   averageText,
   highestGrade,
   isGrade,
+  leftToRight,
   letterOf,
   lowestGrade,
 } from '../../src/pages/calculator/grades.ts';
@@ -24,7 +25,6 @@ import {
   ContentError,
   calculatorScale,
   exampleAverages,
-  leftToRight,
   parseContent,
   publicDir,
 } from './content.ts';

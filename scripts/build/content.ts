@@ -12,8 +12,10 @@ import {
   failingLetter,
   gradeScale,
   highestGrade,
+  leftToRight,
   letterOf,
   lowestGrade,
+  passPoints,
   weightedAverage,
 } from '../../src/pages/calculator/grades.ts';
 import type { Align, Block, Marking, Picture, Tone } from '../../src/texts/model.ts';
@@ -44,9 +46,6 @@ export interface ParseOptions {
   /** Collects the line each block starts on, block by block. */
   lines?: number[];
 }
-
-// A letter such as "B+" keeps its sign on the right inside an Arabic line.
-export const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 /** Points as the texts show them, with at least one decimal: 2.0, 3.75. */
 export function pointsText(points: number): string {
@@ -130,7 +129,7 @@ export function averageExample(): ExampleCourse[] {
 export function appFigures(): Figures {
   const calculator: Figures = {
     gradeScale: gradeScaleText(),
-    passPoints: pointsText(gradeScale[gradeScale.length - 1][0]),
+    passPoints: pointsText(passPoints),
     failingLetter,
     lowestGrade,
     highestGrade,

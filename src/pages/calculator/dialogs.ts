@@ -1,5 +1,6 @@
 import { type Animation, alertController, createAnimation } from '@ionic/core/components';
 import { cancelLabel } from './courses';
+import { leftToRight } from './grades';
 
 const confirmLabel = 'موافق';
 
@@ -25,9 +26,6 @@ function enter(host: HTMLElement): Animation {
     .duration(150)
     .addAnimation([backdrop, box]);
 }
-
-// A letter keeps its sign on the right inside an Arabic line.
-const leftToRight = (text: string) => `\u2066${text}\u2069`;
 
 export const promptMessage = `من فضلك ادخل التقدير من 0 الى 4، أو حرفه مثل ${leftToRight('B+')}`;
 export const refusalMessage = `من فضلك ادخل رقم صحيح من 0 الى 4، أو حرف تقدير من ${leftToRight('A+')} إلى ${leftToRight('F')}`;

@@ -69,6 +69,12 @@ export const gradeScale: readonly (readonly [threshold: number, letter: string])
 
 export const failingLetter = 'F';
 
+/** The lowest average that passes: the threshold of the scale's last letter. */
+export const passPoints = gradeScale[gradeScale.length - 1][0];
+
+// A letter such as "B+" keeps its sign on the right inside an Arabic line.
+export const leftToRight = (text: string) => `\u2066${text}\u2069`;
+
 /** The letter of a grade or an average by the scale. */
 export function letterOf(value: number): string {
   for (const [threshold, letter] of gradeScale) {

@@ -7,6 +7,7 @@ import {
   highestGrade,
   letterOf,
   lowestGrade,
+  passPoints,
 } from './grades';
 
 export interface Band {
@@ -30,7 +31,6 @@ export function letterBands(): Band[] {
 // The failing band spans half the scale's points; drawn to scale it would crowd the passing letters
 // into half the width. It is drawn as wide as this many points instead.
 const failingWidth = 0.5;
-const passPoints = gradeScale[gradeScale.length - 1][0];
 const drawnWidth = failingWidth + (highestGrade - passPoints);
 
 /**
