@@ -19,7 +19,6 @@ import {
   neededFigures,
 } from '../../src/texts/checks.ts';
 import type { Block } from '../../src/texts/model.ts';
-import type { Listing } from '../../src/topics/listings.ts';
 import {
   averageExample,
   ContentError,
@@ -210,10 +209,11 @@ const listingsFile = join(import.meta.dirname, '..', '..', 'src', 'topics', 'lis
 
 /** The topic keys the screens list, read through Vite as the app reads them. */
 async function listedTopics(): Promise<string[]> {
-  const { module } = await runnerImport<{ listings: readonly Listing[] }>(listingsFile, {
-    logLevel: 'silent',
-  });
-  return module.listings.flatMap((listing) => listing.topics.map((topic) => topic.contentId));
+  const { module } = await runnerImport<typeof import('../../src/topics/listings.ts')>(
+    listingsFile,
+    { logLevel: 'silent' },
+  );
+  return module.listedTopicKeys();
 }
 
 /** A drawn picture's stamp: what it was drawn from (see picture-stamp.mjs). */

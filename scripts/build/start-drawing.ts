@@ -6,7 +6,7 @@
 // from the app's own address rules, so the drawing and the screens built for the address agree.
 import { layersFor, placeOf, topScreen } from '../../src/app/address.ts';
 import { type ScreenName, screenNames, titleOf } from '../../src/app/screen-table.ts';
-import { listings } from '../../src/topics/listings.ts';
+import { listedTopicKeys, listings } from '../../src/topics/listings.ts';
 
 /** The screens by name: title, whether pushed (1) or the root (0), whether it has search (1). */
 export interface DrawingTable {
@@ -48,8 +48,7 @@ export function drawingTable(): DrawingTable {
       drawing.search ? 1 : 0,
     ];
   }
-  const keys = listings.flatMap((l) => l.topics.map((t) => t.contentId));
-  for (const key of keys) {
+  for (const key of listedTopicKeys()) {
     for (const name of screenNames) {
       if (drawingByRules(`#/${name}/${encodeURIComponent(key)}`)?.kind !== 'panel') continue;
       table.topics[key] ??= [];

@@ -2,7 +2,7 @@
 // (the build refuses a listed topic with no file and a file no screen lists). In the order the
 // screens list them. Loaded with the first panel, never at start.
 import type { Block } from '../texts/model';
-import { listings } from './listings';
+import { listedTopicKeys } from './listings';
 
 const files = import.meta.glob<readonly Block[]>('../texts/topics/*.md', {
   eager: true,
@@ -10,7 +10,7 @@ const files = import.meta.glob<readonly Block[]>('../texts/topics/*.md', {
 });
 
 const keyOf = (path: string) => path.slice(path.lastIndexOf('/') + 1, -'.md'.length);
-const listed = listings.flatMap((listing) => listing.topics.map((topic) => topic.contentId));
+const listed = listedTopicKeys();
 const place = (key: string) => (listed.includes(key) ? listed.indexOf(key) : listed.length);
 
 export const topics: ReadonlyMap<string, readonly Block[]> = new Map(

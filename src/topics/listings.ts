@@ -151,6 +151,10 @@ export const listings: readonly Listing[] = [
   listing('notifications', noticeEntries),
 ];
 
+/** The keys of every topic the screens list, in the screens' order. */
+export const listedTopicKeys = (): string[] =>
+  listings.flatMap((listing) => listing.topics.map((topic) => topic.contentId));
+
 /** The topics `screen` lists, in order. */
 export function topicsOf(screen: ListingScreen): readonly TopicEntry[] {
   return listings.find((l) => l.screen === screen)?.topics ?? [];
