@@ -5,8 +5,8 @@
 // before anything is painted (an inline script, drawingFor below) and picks from a table made here
 // from the app's own address rules, so the drawing and the screens built for the address agree.
 import { layersFor, placeOf, topScreen } from '../../src/app/address.ts';
-import { type ScreenName, screenNames, titleOf } from '../../src/app/screen-table.ts';
-import { listedTopicKeys, listings } from '../../src/topics/listings.ts';
+import { pushes, screenNames, titleOf } from '../../src/app/screen-table.ts';
+import { listedTopicKeys } from '../../src/topics/listings.ts';
 
 /** The screens by name: title, whether pushed (1) or the root (0), whether it has search (1). */
 export interface DrawingTable {
@@ -24,8 +24,6 @@ export interface Drawing {
   search?: boolean;
 }
 
-const withSearch = new Set<ScreenName>(['home', ...listings.map((l) => l.screen)]);
-
 /** What the first drawing shows at `hash`, by the app's own rules; null for home's drawing. */
 export function drawingByRules(hash: string): Drawing | null {
   const place = placeOf(layersFor(hash));
@@ -33,7 +31,7 @@ export function drawingByRules(hash: string): Drawing | null {
   if (place.panel !== undefined) return { kind: 'panel', title: '' };
   if (top === 'home') return null;
   const kind = place.pushed.length === 0 ? 'root' : 'pushed';
-  return { kind, title: titleOf(top), ...(withSearch.has(top) ? { search: true } : {}) };
+  return { kind, title: titleOf(top), ...(pushes(top, 'search') ? { search: true } : {}) };
 }
 
 /** The table the page's script picks from, made with the app's rules for every screen. */

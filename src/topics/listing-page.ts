@@ -49,7 +49,7 @@ export function topicListing<Entry = TopicEntry>(definition: ListingDefinition<E
     }
 
     protected override render() {
-      return html`${pageHeader(definition.screen, { search: true })}
+      return html`${pageHeader(definition.screen)}
         <ion-content class=${definition.contentClass ?? 'ion-padding'}>
           ${this.renderBody()}
         </ion-content>`;

@@ -1,10 +1,8 @@
 import { html, nothing } from 'lit';
 import { push } from '../app/nav';
-import { hasMenuButton, type ScreenName, titleOf } from '../app/screen-table';
+import { hasMenuButton, pushes, type ScreenName, titleOf } from '../app/screen-table';
 
 export interface HeaderOptions {
-  /** Whether it carries the search button, which opens the search screen over it. */
-  search?: boolean;
   /** What stands in the header under its bar (the search field). */
   below?: unknown;
 }
@@ -17,13 +15,12 @@ function openSearch(event: Event) {
  * The header of the stack screen `screen`, with its title from the screen table: the back arrow
  * shows by itself on a pushed screen (the kit reveals it on pages marked can-go-back), and a screen
  * the menu makes the root carries the menu button, hidden by the app's styles while it is pushed.
- * A long title wraps rather than being cut short.
+ * A screen the search screen opens over carries the search button. A long title wraps rather than
+ * being cut short.
  */
-export function pageHeader(
-  screen: ScreenName,
-  { search = false, below = nothing }: HeaderOptions = {},
-) {
+export function pageHeader(screen: ScreenName, { below = nothing }: HeaderOptions = {}) {
   const menu = hasMenuButton(screen);
+  const search = pushes(screen, 'search');
   const title = titleOf(screen);
   return html`<ion-header>
     <ion-toolbar color="primary">

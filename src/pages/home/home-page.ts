@@ -108,7 +108,7 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
   }
 
   protected override render() {
-    return html`${pageHeader('home', { search: true })}
+    return html`${pageHeader('home')}
       <ion-content class="ion-padding">
         ${homeButtons.map(
           (button) =>
