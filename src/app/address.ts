@@ -179,3 +179,14 @@ export function layersFor(hash: string): Layer[] {
   }
   return layersOf(place);
 }
+
+/** How many items `a` and `b` share from their start, compared with `same`. */
+export function commonLength<T>(
+  a: readonly T[],
+  b: readonly T[],
+  same: (x: T, y: T) => boolean = (x, y) => x === y,
+): number {
+  let n = 0;
+  while (n < a.length && n < b.length && same(a[n], b[n])) n++;
+  return n;
+}

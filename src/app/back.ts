@@ -5,7 +5,7 @@
 // now, so presses made before an earlier one has been written to the history each close one more
 // layer. Moves made by the app's own controls are followed the other way: the history is brought to
 // what the screens show, so it never gets ahead or piles up.
-import { addressOf, isValidLayers, type Layer, layersFor } from './address';
+import { addressOf, commonLength, isValidLayers, type Layer, layersFor } from './address';
 
 export interface EntryState {
   veltrana: 1;
@@ -76,11 +76,7 @@ const sameLayer = (a: Known, b: Known) => JSON.stringify(a) === JSON.stringify(b
 const sameEntry = (state: unknown, layers: readonly Known[]) =>
   isEntryState(state) && JSON.stringify(state.layers) === JSON.stringify(layers);
 
-function commonLength(a: readonly Known[], b: readonly Known[]): number {
-  let n = 0;
-  while (n < a.length && n < b.length && sameLayer(a[n], b[n])) n++;
-  return n;
-}
+const sharedLength = (a: readonly Known[], b: readonly Known[]) => commonLength(a, b, sameLayer);
 
 export function createBackLayer(
   history: HistoryPort,
@@ -142,7 +138,7 @@ export function createBackLayer(
   async function sync(): Promise<void> {
     await screens.settled();
     const target = screens.shown();
-    const shared = commonLength(entries, target);
+    const shared = sharedLength(entries, target);
     const land = Math.min(shared, entries.length - 1, target.length - 1);
     // The browser has moved on and its move is yet to be followed: that step brings the history in
     // step after it. Counted from here, a move back could land anywhere, even outside the app.
@@ -201,7 +197,7 @@ export function createBackLayer(
           const distance = Math.abs(state.layers.length - entries.length);
           const pressed =
             state.layers.length === entries.length - 1 &&
-            commonLength(entries, state.layers) === state.layers.length;
+            sharedLength(entries, state.layers) === state.layers.length;
           entries = state.layers;
           await screens.settled();
           const shown = screens.shown();

@@ -1,7 +1,15 @@
 // Binds the Back layer (back.ts) to the page: the browser's history, the keys and events that mean
 // Back, what the screens show and how the kit moves them.
 
-import { type Layer, layersOf, type Place, placeOf, topicTitle, topScreen } from './address';
+import {
+  commonLength,
+  type Layer,
+  layersOf,
+  type Place,
+  placeOf,
+  topicTitle,
+  topScreen,
+} from './address';
 import { createBackLayer, type EntryState, type ScreensPort } from './back';
 import { isNative } from './device';
 import { afterPaint } from './idle';
@@ -63,12 +71,6 @@ function shownLayers(): Layer[] {
 
 const sameScreens = (a: Place, b: Place) =>
   a.root === b.root && a.pushed.join() === b.pushed.join();
-
-function commonLength<T>(a: readonly T[], b: readonly T[]): number {
-  let n = 0;
-  while (n < a.length && n < b.length && a[n] === b[n]) n++;
-  return n;
-}
 
 async function closeOverlays(want: Place, have: Place): Promise<void> {
   // The menu, dialogs and viewer are closed, never opened again.
