@@ -29,13 +29,6 @@ export const overlayKinds: readonly OverlayKind[] = ['menu', 'overlay', 'viewer'
 const isOverlayKind = (kind: unknown): kind is OverlayKind =>
   (overlayKinds as readonly unknown[]).includes(kind);
 
-/** A layer as text, "push:chpage": for reading, never parsed. */
-export function layerText(layer: Layer): string {
-  if (layer.kind === 'root' || layer.kind === 'push') return `${layer.kind}:${layer.screen}`;
-  if (layer.kind === 'panel') return `panel:${layer.key}`;
-  return layer.kind;
-}
-
 /** What a list of layers shows. */
 export interface Place {
   /** The root of the stack. */

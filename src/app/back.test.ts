@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { addressOf, type Layer, layerText } from './address';
+import { addressOf, type Layer } from './address';
 import { type BackLayer, createBackLayer, type EntryState, type HistoryPort } from './back';
-import { layers as L } from './layer-fixtures';
+import { layers as L, layerText } from './layer-fixtures';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const isOverlay = (layer: Layer) => ['menu', 'overlay', 'viewer'].includes(layer.kind);

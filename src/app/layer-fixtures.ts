@@ -1,4 +1,4 @@
-// Layers written as text ("push:chpage", "panel:Warning", "menu"), for the tests' tables.
+// Layers written as text ("push:chpage", "panel:Warning", "menu") and back, for the tests' tables.
 import type { Layer, OverlayKind } from './address';
 import type { ScreenName } from './screen-table';
 
@@ -10,3 +10,10 @@ export function layer(text: string): Layer {
 }
 
 export const layers = (...texts: string[]): Layer[] => texts.map(layer);
+
+/** A layer as text, "push:chpage": the inverse of `layer`. */
+export function layerText(layer: Layer): string {
+  if (layer.kind === 'root' || layer.kind === 'push') return `${layer.kind}:${layer.screen}`;
+  if (layer.kind === 'panel') return `panel:${layer.key}`;
+  return layer.kind;
+}
