@@ -67,13 +67,13 @@ export function cacheControl(path, status = 200) {
 export const workerHeaders = { 'Service-Worker-Allowed': '/' };
 
 /** Sent over HTTPS only: the browser then never tries the app's address over plain HTTP. */
-export const transportSecurity = 'max-age=31536000';
+const transportSecurity = 'max-age=31536000';
 
 /**
  * Types a host's own table may lack (Debian's nginx sends the manifest as a download).
  * @type {Record<string, string>}
  */
-export const contentTypes = { '.webmanifest': 'application/manifest+json' };
+const contentTypes = { '.webmanifest': 'application/manifest+json' };
 
 /** What is sent compressed when the browser accepts it, and so varies with Accept-Encoding. */
 export const compressedTypes = [
@@ -91,7 +91,7 @@ const compressedFiles = /\.(?:html|js|css|json|webmanifest|svg)$/;
  * Whether the answer at this path may come compressed: text files, and the page at any address.
  * @param {string} path
  */
-export function compressible(path) {
+function compressible(path) {
   return compressedFiles.test(path) || !/\.[^/]*$/.test(path);
 }
 

@@ -25,7 +25,7 @@ async function register(base: string): Promise<ServiceWorkerRegistration | undef
  * Resolves once this window has received nothing for `quiet` ms (the fetches of its start are
  * over), or after `longest` ms at the latest.
  */
-export function fetchesOver(quiet = 1000, longest = 10_000): Promise<void> {
+function fetchesOver(quiet = 1000, longest = 10_000): Promise<void> {
   return new Promise((resolve) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const observer =

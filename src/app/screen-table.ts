@@ -3,7 +3,7 @@
 // screen cannot half exist. Data only: the build reads it too, to draw the first screen.
 
 /** A side-menu entry: it makes its screen the new root. */
-export interface MenuEntry {
+interface MenuEntry {
   /** Place from the top, from 1. */
   order: number;
   /** The glyph before the label. */
@@ -15,7 +15,7 @@ export interface MenuEntry {
 }
 
 /** A button of the home screen: it pushes its screen over home. */
-export interface HomeEntry {
+interface HomeEntry {
   order: number;
   icon: string;
   operation: `goTo${string}`;
@@ -46,7 +46,7 @@ type Place =
     }
   | { place: 'panel' };
 
-export type ScreenEntry = Common & Place;
+type ScreenEntry = Common & Place;
 
 export const screenTable = {
   home: {
@@ -170,7 +170,7 @@ export const screenTable = {
 type Table = typeof screenTable;
 
 /** The reading panel, the one screen shown above the stack. */
-export type PanelName = {
+type PanelName = {
   [N in keyof Table]: Table[N]['place'] extends 'panel' ? N : never;
 }[keyof Table];
 
@@ -239,7 +239,7 @@ export function pushes(top: ScreenName, name: ScreenName): boolean {
   return entry.parent === top || (entry.alsoPushedBy?.includes(top) ?? false);
 }
 
-export interface Entry<Operation> {
+interface Entry<Operation> {
   screen: ScreenName;
   label: string;
   icon: string;

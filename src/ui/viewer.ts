@@ -16,7 +16,7 @@ export const loadViewer = loadOnce(() => import('./viewer-library'));
  * Opens the viewer on `picture` over `panel`. While it is up, the panel keeps neither the focus
  * nor its closing on Escape or a tap outside, so closing the viewer leaves the panel open.
  */
-export async function openViewer(
+async function openViewer(
   picture: Picture,
   panel: HTMLIonModalElement | null,
 ): Promise<PhotoSwipe> {

@@ -27,7 +27,7 @@ function enter(host: HTMLElement): Animation {
     .addAnimation([backdrop, box]);
 }
 
-export const promptMessage = `من فضلك ادخل التقدير من 0 الى 4، أو حرفه مثل ${leftToRight('B+')}`;
+const promptMessage = `من فضلك ادخل التقدير من 0 الى 4، أو حرفه مثل ${leftToRight('B+')}`;
 export const refusalMessage = `من فضلك ادخل رقم صحيح من 0 الى 4، أو حرف تقدير من ${leftToRight('A+')} إلى ${leftToRight('F')}`;
 
 /**
