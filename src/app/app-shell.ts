@@ -70,10 +70,7 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
     whenShownAndIdle(
       () => void loadKit('ion-back-button').catch(() => {}),
       () => void this.prefetchNext(),
-      () => {
-        this.menuFilled = true;
-        void loadKit(...menuComponents).catch(() => {});
-      },
+      () => this.fillMenu(),
       () =>
         void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
     );
