@@ -264,7 +264,10 @@ export function prepare(
     for (const form of term.forms) addTo(byForm, form, term);
     const stems = stemsOf(term.forms, false);
     for (const stem of stems) addTo(byStem, stem, term);
-    for (const form of new Set([...term.forms, ...stems].map(slip))) addTo(bySlip, form, term);
+    // Only what a slip changes: the rest is found through byForm and byStem.
+    const own = [...term.forms, ...stems];
+    const slipped = new Set(own.map(slip).filter((key) => !own.includes(key)));
+    for (const key of slipped) addTo(bySlip, key, term);
   }
   const meant = new Map<string, string[]>();
   const phrases: Phrase[] = [];
