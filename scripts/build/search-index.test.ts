@@ -296,6 +296,11 @@ describe('the students’ words', () => {
       '4: "كام" is already given on line 2',
     ],
     [
+      'asked with and meant, spelt as search reads them alike',
+      '[كلمات]\nامتى = موعد\n[كلمات لا يبحث عنها]\nإمتى',
+      '4: "إمتى" is already given on line 2, as search reads it',
+    ],
+    [
       'an unknown screen',
       '[شاشات]\nhome = الرئيسية',
       '2: unknown screen "home"; the screens are chpage, calculator, faq, contact, notifications, app-about, iabout, activities, versions, academy-guide, subjects-gallery, summer-roles',
@@ -304,6 +309,11 @@ describe('the students’ words', () => {
     ['an empty item', '[شاشات]\nfaq = أسئلة،، سؤال', '2: an empty item between two commas'],
   ])('stops at %s, with the file and line', (_, text, problem) => {
     expect(() => parseSearchWords(`${text}\n`)).toThrow(`src/texts/search-words.txt:${problem}`);
+  });
+
+  it('takes spellings search reads alike on one line, or among the words not searched for', () => {
+    const text = '[كلمات]\nساعة، ساعه = ساعات\n[كلمات لا يبحث عنها]\nازاي\nازاى\n';
+    expect(() => parseSearchWords(text)).not.toThrow();
   });
 
   it('names every line out of order, one a line', () => {

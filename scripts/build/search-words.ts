@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { screenNames } from '../../src/app/screen-table.ts';
+import { fold } from '../../src/pages/search/match.ts';
 import type { SearchScreen, Vocabulary } from '../../src/pages/search/model.ts';
 
 export const searchWordsFile = join(
@@ -52,6 +53,7 @@ export function parseSearchWords(text: string, file = where): SearchWords {
   const meantAt = new Map<string, number>();
   const ignoredAt = new Map<string, number>();
   const given = new Map<string, number>();
+  const folded = new Map<string, { at: number; ignored: boolean }>();
   let section: Section | undefined;
 
   /** Reads one line at `at`; gives what is wrong with it, if anything. */
@@ -72,6 +74,15 @@ export function parseSearchWords(text: string, file = where): SearchWords {
       if (!fits) return `"${word}" is not ${phrase ? 'a word or words' : 'one word'}`;
       if (given.has(word)) return `"${word}" is already given on line ${given.get(word)}`;
       given.set(word, at);
+      // Search compares words folded ("امتى" and "إمتى" are one word): spellings of one word may
+      // stand on one line, or both among the words not searched for; given again elsewhere, the
+      // word would lose one of its meanings.
+      const key = fold(word);
+      const first = folded.get(key);
+      const same = first && (first.at === at || (first.ignored && section === 'ignored'));
+      if (first && !same)
+        return `"${word}" is already given on line ${first.at}, as search reads it`;
+      folded.set(key, { at, ignored: section === 'ignored' });
     };
     if (section === 'ignored') {
       for (const word of list(line)) {
