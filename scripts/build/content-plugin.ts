@@ -20,6 +20,7 @@ import {
 } from '../../src/texts/checks.ts';
 import type { Block } from '../../src/texts/model.ts';
 import {
+  appFigures,
   averageExample,
   ContentError,
   calculatorScale,
@@ -31,6 +32,7 @@ import {
   checkCourses,
   checkFacts,
   type ExampleCourse,
+  type Figures,
   factsFile,
   readCourses,
   readFacts,
@@ -62,11 +64,13 @@ export function loadContent(file: string): Block[] {
 export function readContent(
   file: string,
   source = readFileSync(join(textsDir, file), 'utf8'),
+  figures?: Figures,
 ): { blocks: Block[]; used: Set<string> } {
   const where = `src/texts/${file}`;
   const used = new Set<string>();
   const lines: number[] = [];
   const blocks = parseContent(source, where, {
+    figures,
     namedFiguresOnly: namesFigures(file),
     used,
     lines,
@@ -157,24 +161,28 @@ export function contentProblems(): string[] {
   } catch (error) {
     problems.push((error as Error).message);
   }
+  // The figures once for every text; where they cannot be made, each text says why.
+  let figures: Figures | undefined;
   try {
-    const { blocks, used } = readContent(exampleFile);
-    problems.push(
-      ...exampleProblems(blocks, used, averageExample()).map(
-        (p) => `src/texts/${exampleFile}: the worked example of the average: ${p}`,
-      ),
-    );
+    figures = appFigures();
   } catch {
-    // The file's own problems are listed with the others below.
+    figures = undefined;
   }
+  const textProblems: string[] = [];
   for (const file of contentFiles()) {
     try {
-      loadContent(file);
+      const { blocks, used } = readContent(file, undefined, figures);
+      if (file !== exampleFile) continue;
+      problems.push(
+        ...exampleProblems(blocks, used, averageExample()).map(
+          (p) => `src/texts/${exampleFile}: the worked example of the average: ${p}`,
+        ),
+      );
     } catch (error) {
-      problems.push((error as Error).message);
+      textProblems.push((error as Error).message);
     }
   }
-  return problems;
+  return [...problems, ...textProblems];
 }
 
 /**
