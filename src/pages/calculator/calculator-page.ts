@@ -4,9 +4,9 @@ import { createOutline, trash } from 'ionicons/icons';
 import { html, LitElement, nothing } from 'lit';
 import { classMap } from 'lit/directives/class-map.js';
 import { live } from 'lit/directives/live.js';
+import { topicTitle } from '../../app/address';
 import { loadKit } from '../../app/kit';
 import { leastAverage } from '../../texts/facts.json';
-import { chpageRows } from '../../topics/listings';
 import { presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
 import { sheetCourses } from './catalogue';
@@ -47,7 +47,7 @@ const lineText = leastAverage.value;
 const line = Number(lineText);
 
 /** The title the credit-hours screen gives a topic's panel. */
-const topicTitle = (key: string) => chpageRows.find((row) => row.key === key)?.title ?? key;
+const chpageTitle = (key: string) => topicTitle('chpage', key) ?? key;
 
 type Target = 'least' | 'three' | 'other';
 
@@ -575,8 +575,8 @@ export class CalculatorPage extends LitElement {
             )}
           </ion-list>
           ${resultCard(this.cardView(), {
-            openSystem: () => presentTopic('system', topicTitle('system')),
-            openWarning: () => presentTopic('Warning', topicTitle('Warning')),
+            openSystem: () => presentTopic('system', chpageTitle('system')),
+            openWarning: () => presentTopic('Warning', chpageTitle('Warning')),
           })}
           <br />
           <p class="points"><strong>النقاط:</strong> ${gradeText(this.points)}</p>

@@ -1,10 +1,10 @@
 import { html, LitElement } from 'lit';
 import { live } from 'lit/directives/live.js';
+import { topicTitle } from '../../app/address';
 import { loadKit } from '../../app/kit';
 import { loadOnce } from '../../app/once';
 import gradeAppeal from '../../texts/grade-appeal.md';
 import { renderBlocks } from '../../texts/render';
-import { chpageRows } from '../../topics/listings';
 import { presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
 import { dropDraft, keepDraft, keptDraft } from './draft';
@@ -13,8 +13,7 @@ import './contact.css';
 
 // The topic on appealing a course grade, under the title the credit-hours screen gives it.
 const appealTopic = 'qGrade';
-const appealTitle =
-  chpageRows.find((row) => row.key === appealTopic)?.title ?? 'التظلم من تقدير مقرر';
+const appealTitle = topicTitle('chpage', appealTopic) ?? 'التظلم من تقدير مقرر';
 
 type Field = 'email' | 'title' | 'message';
 
