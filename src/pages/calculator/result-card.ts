@@ -66,17 +66,23 @@ function scaleText(value: number, line: number, lineText: string) {
 const withLetter = (value: number) =>
   html`<bdi class="figure">${averageText(value)}</bdi> <bdi class="letter">${letterOf(value)}</bdi>`;
 
+const emptyText = 'أضف مواد هذا الفصل بتقديراتها لترى معدلك';
+
+/** Whether the average the warning rule reads (the cumulative one, where given) is under its line. */
+const isWarned = ({ semester, cumulative, line }: CardView) =>
+  semester !== undefined && (cumulative ?? semester.average) < line;
+
 /** The card's own words for what it shows, as announced when the student asks for the result. */
-export function cardSummary({ semester, cumulative, line, lineText }: CardView): string {
-  if (!semester) return 'أضف مواد هذا الفصل بتقديراتها لترى معدلك';
+export function cardSummary(view: CardView): string {
+  const { semester, cumulative, lineText } = view;
+  if (!semester) return emptyText;
   const parts = [
     `معدلك الفصلي ${averageText(semester.average)}، ${letterOf(semester.average)}`,
     `الساعات المعتمدة ${semester.hours}`,
   ];
   if (cumulative !== undefined)
     parts.push(`المعدل التراكمي بعد هذا الفصل ${averageText(cumulative)}، ${letterOf(cumulative)}`);
-  const warned = cumulative ?? semester.average;
-  if (warned < line) parts.push(`دون حد الإنذار الأكاديمي ${lineText}`);
+  if (isWarned(view)) parts.push(`دون حد الإنذار الأكاديمي ${lineText}`);
   return parts.join('، ');
 }
 
@@ -91,7 +97,7 @@ function exactNote(value: number, line: number) {
 
 export function resultCard(view: CardView, actions: CardActions) {
   const { id, semester, cumulative, line, lineText } = view;
-  const warned = semester && (cumulative ?? semester.average) < line;
+  const warned = isWarned(view);
   return html`<section class="result-card" tabindex="-1" aria-labelledby=${id}>
     <h2 id=${id}>معدلك الفصلي</h2>
     ${
@@ -101,7 +107,7 @@ export function resultCard(view: CardView, actions: CardActions) {
             <p class="hours">الساعات المعتمدة: <bdi>${semester.hours}</bdi></p>
             ${scale(semester.average, line, lineText)}
             ${scaleText(semester.average, line, lineText)}`
-        : html`<p class="empty">أضف مواد هذا الفصل بتقديراتها لترى معدلك.</p>`
+        : html`<p class="empty">${emptyText}.</p>`
     }
     ${
       cumulative === undefined
