@@ -19,7 +19,7 @@ export async function loadQuality() {
   return module;
 }
 
-const percent = (/** @type {number} */ share) => `${(100 * share).toFixed(1)} %`;
+export const percent = (/** @type {number} */ share) => `${(100 * share).toFixed(1)} %`;
 
 /**
  * The figures of a part as lines of a table.

@@ -7,7 +7,7 @@
 // Run by scripts/bench.mjs.
 
 import { median, recordResponses } from './measure.mjs';
-import { loadQuality } from './search-figures.mjs';
+import { loadQuality, percent } from './search-figures.mjs';
 
 export const searchBudgets = {
   keystroke: 50,
@@ -172,7 +172,11 @@ export function searchRows(search, { kB, ms, verdict }) {
   ];
 }
 
-const percent = (/** @type {number} */ share) => `${(100 * share).toFixed(1)} %`;
+/** A floor missed is UNDER, a ceiling passed is OVER. */
+const verdictOf = (/** @type {number} */ value, /** @type {number} */ target, low = true) => {
+  if (low) return value >= target ? 'ok' : 'UNDER';
+  return value <= target ? 'ok' : 'OVER';
+};
 
 /**
  * A part's figures as rows; the held-out part's against the targets.
@@ -186,7 +190,7 @@ function qualityRows(part, figures, targets) {
     `… ${label}`,
     percent(value),
     target === undefined ? '' : `${low ? '≥' : '≤'} ${percent(target)}`,
-    target === undefined ? '' : (low ? value >= target : value <= target) ? 'ok' : 'UNDER',
+    target === undefined ? '' : verdictOf(value, target, low),
   ];
   return [
     [
