@@ -101,6 +101,8 @@ export class SearchPage extends LitElement {
   /** How many of the results are in the page. */
   declare drawn: number;
   private results: Results = { hits: [], missing: [] };
+  /** Whether the query holds a word to look for, worked out with its results. */
+  private searchable = false;
 
   constructor() {
     super();
@@ -150,6 +152,7 @@ export class SearchPage extends LitElement {
     const results = search(index, this.query);
     const { hits } = results;
     this.results = results;
+    this.searchable = isSearchable(index, this.query);
     this.drawn = Math.min(hits.length, firstResults);
     if (this.drawn < hits.length) {
       void afterPaint().then(() => {
@@ -233,7 +236,7 @@ export class SearchPage extends LitElement {
   }
 
   private renderStatus() {
-    if (!isSearchable(index, this.query)) {
+    if (!this.searchable) {
       return html`<p class="search-hint">اكتب كلمة أو أكثر للبحث في موضوعات الدليل وأسئلته، أو اختر سؤالاً:</p>
         <ul class="search-chips">
           ${suggestions.map(
