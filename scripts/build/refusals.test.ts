@@ -1,9 +1,8 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { copyProject } from '../dev/build-copy.mjs';
+import { buildProject, copyProject } from '../dev/build-copy.mjs';
 import { catalogueProblems, pictureProblems, topicFiles } from './content-plugin.ts';
 import { readCourses } from './facts.mjs';
 
@@ -16,7 +15,7 @@ function edit(file: string, change: (text: string) => string) {
 }
 
 describe('a build of content that would ship wrong', () => {
-  it('stops, with one line for each fault naming its file and the fix, and no stack trace', () => {
+  it('stops, with one line for each fault naming its file and the fix, and no stack trace', async () => {
     copyProject(dir);
     // A listed topic with no text, a text no screen lists, a figure the notice was drawn from, and
     // a paragraph marked against its form.
@@ -26,10 +25,14 @@ describe('a build of content that would ship wrong', () => {
       text.replace(/("examEarlyMinutes": \{\s*"value": )15/, '$120'),
     );
     edit('src/texts/topics/cut.md', (text) => text.replace(/\.\n*$/, '. {.red}\n'));
-    const build = spawnSync(
-      process.execPath,
-      [join(dir, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error'],
-      { cwd: dir, encoding: 'utf8' },
+    // A build that fails rejects with its exit code and what it printed.
+    const build = await buildProject(dir).then(
+      () => ({ status: 0, stdout: '', stderr: '' }),
+      (error: { code: number; stdout: string; stderr: string }) => ({
+        status: error.code,
+        stdout: error.stdout,
+        stderr: error.stderr,
+      }),
     );
     expect(build.status).toBe(1);
     expect(build.stdout).toBe('');
