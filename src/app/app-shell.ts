@@ -11,7 +11,7 @@ import { preparePanel, preparePush, push, setRoot, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
 import {
-  homeTargets,
+  homeTarget,
   isScreenName,
   type MenuOperation,
   menuEntries,
@@ -96,8 +96,7 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
 
   /** Loads what a tap on the drawing of home opens, so it opens at once when carried out. */
   private prepareFor(action: string): Promise<unknown> | undefined {
-    const target =
-      action === 'search' ? 'search' : homeTargets.find((t) => t.operation === action)?.screen;
+    const target = homeTarget(action);
     return target ? preparePush(target) : undefined;
   }
 

@@ -268,3 +268,9 @@ export const homeTargets: readonly Entry<HomeOperation>[] = ordered(
   icon: home.icon,
   operation: home.operation as HomeOperation,
 }));
+
+/** The screen a home action opens (a home button's, or the header's search button's). */
+export function homeTarget(action: string): ScreenName | undefined {
+  if (action === 'search') return 'search';
+  return homeTargets.find((target) => target.operation === action)?.screen;
+}

@@ -2,10 +2,10 @@ import { html, LitElement } from 'lit';
 import { whenSettled, whenShownAndIdle } from '../../app/boot';
 import { push, pushPrepared } from '../../app/nav';
 import { canLoadAppFiles } from '../../app/offline';
-import type { HomeOperation, ScreenName } from '../../app/screen-table';
+import { homeTarget, type ScreenName } from '../../app/screen-table';
 import { instituteSiteAddress, unitPageAddress } from '../../app/settings';
 import { pageHeader } from '../../ui/header';
-import { type HomeAction, homeButtons } from './home-buttons';
+import { homeButtons } from './home-buttons';
 import './home.css';
 
 // The toast, loaded once the app takes taps rather than with the start.
@@ -26,7 +26,7 @@ function loadFaces(): Promise<unknown> {
   );
 }
 
-export class HomePage extends LitElement implements Record<HomeOperation, () => void> {
+export class HomePage extends LitElement {
   static readonly viewName = 'page-home';
 
   protected override createRenderRoot() {
@@ -56,34 +56,6 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
     else void push(this, screen);
   }
 
-  goToChPage() {
-    this.open('chpage');
-  }
-
-  goToIabout() {
-    this.open('iabout');
-  }
-
-  goToActivities() {
-    this.open('activities');
-  }
-
-  goToVersions() {
-    this.open('versions');
-  }
-
-  goToContact() {
-    this.open('contact');
-  }
-
-  goToFaq() {
-    this.open('faq');
-  }
-
-  goToSearch() {
-    this.open('search');
-  }
-
   /**
    * Leaves the app: the outside page replaces the app's own, told nothing of where the student came
    * from. Offline the student is told so instead of being left on the browser's error page.
@@ -100,11 +72,13 @@ export class HomePage extends LitElement implements Record<HomeOperation, () => 
   }
 
   /** Does what the button of `action` does (also for a tap on the page's drawing of home). */
-  tap(action: HomeAction | 'search' | string) {
+  tap(action: string) {
     if (action === 'instituteSite') this.goToLink(instituteSiteAddress);
     else if (action === 'unitPage') this.goToLink(unitPageAddress);
-    else if (action === 'search') this.goToSearch();
-    else if (homeButtons.some((b) => b.action === action)) this[action as HomeOperation]();
+    else {
+      const screen = homeTarget(action);
+      if (screen) this.open(screen);
+    }
   }
 
   protected override render() {
