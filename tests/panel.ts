@@ -39,10 +39,19 @@ export async function panelState(page: Page) {
   });
 }
 
-/** Taps the panel's close button and waits until the panel is gone. */
+/**
+ * Taps the panel's close button and waits until the panel is gone, and its address too: the
+ * history moves back after the panel has gone, and an address typed before that move would be
+ * cancelled by it.
+ */
 export async function closePanel(page: Page): Promise<void> {
+  const { topics } = await panelState(page);
+  const hash = () => page.evaluate(() => location.hash);
+  const before = await hash();
+  const named = topics[0] !== null && before.endsWith(`/${topics[0]}`);
   await panel(page).getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+  if (named) await expect.poll(hash).not.toBe(before);
 }
 
 /** Opens the app on the notice and its panel. */
