@@ -14,7 +14,11 @@ interface Look {
 /** Where the home's parts are drawn and in which colours: the drawing's or the real screen's. */
 function look(page: Page): Promise<Look> {
   return page.evaluate(async () => {
+    // Laid out first, so the faces in use are asked for before their loads are waited for; then a
+    // frame, drawn with them.
+    document.body.getBoundingClientRect();
     await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     const boxes: Record<string, number[]> = {};
     const colours: Record<string, string> = {};
     const put = (name: string, el: Element | null | undefined) => {
@@ -94,6 +98,12 @@ for (const scheme of ['light', 'dark'] as const) {
       release();
       await expect(page.locator('app-shell > .boot')).toHaveCount(0);
       await expect(page.locator('page-home ion-button.home-button')).toHaveCount(8);
+      // The kit's parts of home have drawn themselves (on a busy machine, some frames later).
+      await expect(
+        page.locator(
+          'page-home :is(ion-toolbar, ion-title, ion-menu-button, ion-button, ion-icon, ion-content):not(.hydrated)',
+        ),
+      ).toHaveCount(0);
       const real = await look(page);
 
       expect(drawing.colours).toEqual(real.colours);
