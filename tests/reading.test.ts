@@ -15,6 +15,15 @@ async function openTopic(page: Page, address: string) {
   return expectPanel(page);
 }
 
+/**
+ * The kind of the topmost layer the current history entry holds: a Back pressed before the history
+ * has heard of a sheet goes back past the panel's entry, and a reload then would open that one.
+ */
+const topEntryLayer = (page: Page) =>
+  page.evaluate(
+    () => (history.state as { layers?: { kind: string }[] } | null)?.layers?.at(-1)?.kind,
+  );
+
 async function chooseTextSize(page: Page, size: 'عادي' | 'كبير' | 'أكبر') {
   await panel(page).getByRole('button', { name: 'حجم النص' }).click();
   const sizes = page.locator('ion-action-sheet');
@@ -44,6 +53,7 @@ test.describe('the text size of the reading panel', () => {
       await radios.evaluateAll((all) => all.map((r) => r.getAttribute('aria-checked'))),
     ).toEqual(['true', 'false', 'false']);
     // Back closes the sizes only.
+    await expect.poll(() => topEntryLayer(page)).toBe('overlay');
     await page.goBack();
     await expect(sizes).toHaveCount(0);
     await expectPanel(page);
@@ -63,8 +73,10 @@ test.describe('the text size of the reading panel', () => {
     await expect(
       page.locator('ion-action-sheet').getByRole('radio', { name: 'أكبر' }),
     ).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => topEntryLayer(page)).toBe('overlay');
     await page.goBack();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect.poll(() => topEntryLayer(page)).toBe('panel');
 
     await page.reload();
     await expectPanel(page);
