@@ -69,6 +69,9 @@ export const stack = {
       htmlAttributes: { 'aria-label': label },
       animated,
     });
+    // The panel's content is drawn as soon as it is attached (it is no framework's view): the
+    // kit's wait of two more frames for such a view to mount is skipped, and it comes in sooner.
+    modal.keepContentsMounted = true;
     returnFocus(modal, opener);
     await modal.present();
   },
