@@ -54,14 +54,14 @@ describe('the figures of a query set', () => {
 });
 
 // Measured on the held-out part when the search was tuned; a change that lowers them fails here.
-// Only the figures are compared: the held-out questions are not shown.
+// Only the figures are compared, and only the names of those past their floors are shown.
 const floors: Figures = {
   questions: 94,
   answerable: 86,
-  successAt1: 0.81,
-  successAt3: 0.92,
-  meanReciprocalRank: 0.86,
-  answerableEmpty: 0.07,
+  successAt1: 0.83,
+  successAt3: 0.94,
+  meanReciprocalRank: 0.88,
+  answerableEmpty: 0.05,
   noAnswerEmpty: 0.95,
 };
 
@@ -75,6 +75,7 @@ describe('search on the questions it was not tuned on', () => {
           ? figures[name] !== floors[name]
           : figures[name] < floors[name],
     );
-    expect(below, `held-out figures past their floors: ${JSON.stringify(figures)}`).toEqual([]);
+    // Only the names: a figure's value read while tuning would be tuning on it.
+    expect(below, 'held-out figures past their floors').toEqual([]);
   });
 });
