@@ -310,6 +310,21 @@ describe('matching', () => {
     expect(queryWords(index, long).some((w) => w.typing)).toBe(false);
   });
 
+  it('weighs a typo in a long word above one in a short word', () => {
+    // One letter amiss in "البكالوريوس" still names it, found in a text only; in a short word
+    // it may be another word.
+    const inText = prepare([entry('أ', 'درجة البكالوريوس'), entry('ب', 'بقرار من المجلس')]);
+    expect(titles(search(inText, 'البكالوريس ').hits)).toEqual(['أ']);
+    expect(search(inText, 'قطار ').hits).toEqual([]);
+    // Long from seven letters on.
+    const economics = prepare([entry('أ', 'مبادئ الاقتصاد'), entry('ب', 'الاقتصادي'), entry('ج')]);
+    expect(titles(search(economics, 'الاقتصد ').hits)).toEqual(['أ']);
+    expect(search(economics, 'اقتصدي ').hits).toEqual([]);
+    // Both typos named in titles: the long word's ranks first.
+    const titled = prepare([entry('القرار', 'درجة'), entry('البكالوريوس', 'درجة')]);
+    expect(titles(search(titled, 'درجة قطار البكالوريس ').hits)[0]).toBe('البكالوريوس');
+  });
+
   it('tries a typo only where the word is found no other way', () => {
     const index = prepare([entry('الانسحاب'), entry('انسخاب')]);
     expect(titles(search(index, 'انسخاب ').hits)).toEqual(['انسخاب']);

@@ -162,8 +162,22 @@ export function oneEditApart(a: string, b: string): boolean {
 /** Typos are forgiven in words this long or longer. */
 const leastFuzzy = 4;
 
-/** How well a word was matched: the word itself, its stem, the student's word, a typo. */
-const tiers = { exact: 1, stem: 0.7, meant: 0.7, slip: 0.6, prefix: 0.6, fuzzy: 0.4 } as const;
+/**
+ * How well a word was matched: the word itself, its stem, the student's word, a typo. One letter
+ * amiss in a long word leaves little doubt of the word meant: more than in a short one.
+ */
+const tiers = {
+  exact: 1,
+  stem: 0.7,
+  meant: 0.7,
+  slip: 0.6,
+  prefix: 0.6,
+  fuzzyLong: 0.55,
+  fuzzy: 0.4,
+} as const;
+
+/** A typo in a word this long or longer is a long word's. */
+const longWord = 7;
 
 // A word found in a result's title counts most, then in its button's label, its headings, its text.
 const weights: Readonly<Record<FieldKind, number>> = {
@@ -449,11 +463,12 @@ function termsOf(index: Index, word: QueryWord): TermMatch[] {
     // A typo only where the word is found no other way.
     if (found.size === 0) {
       const long = forms.filter((f) => f.length >= leastFuzzy);
+      const tier = long.some((q) => q.length >= longWord) ? tiers.fuzzyLong : tiers.fuzzy;
       for (const term of index.terms.values()) {
         if (
           term.forms.some((f) => f.length >= leastFuzzy && long.some((q) => oneEditApart(q, f)))
         ) {
-          found.set(term, tiers.fuzzy);
+          found.set(term, tier);
         }
       }
     }
