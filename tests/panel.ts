@@ -48,7 +48,8 @@ export async function closePanel(page: Page): Promise<void> {
   const { topics } = await panelState(page);
   const hash = () => page.evaluate(() => location.hash);
   const before = await hash();
-  const named = topics[0] !== null && before.endsWith(`/${topics[0]}`);
+  const key = topics[0];
+  const named = !!key && before.endsWith(`/${key}`);
   await panel(page).getByRole('button', { name: 'إغلاق' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   if (named) await expect.poll(hash).not.toBe(before);

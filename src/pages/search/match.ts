@@ -176,7 +176,7 @@ const tiers = {
   fuzzy: 0.4,
 } as const;
 
-/** A typo in a word this long or longer is a long word's. */
+/** Words this long or longer are long: one letter amiss in them is surely a typo. */
 const longWord = 7;
 
 // A word found in a result's title counts most, then in its button's label, its headings, its text.
