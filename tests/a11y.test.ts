@@ -1,5 +1,5 @@
 import { expectNoViolations, expectTouchTargets } from './a11y';
-import { chooseInMenu, expect, expectStack, openApp, openMenu, test, top } from './app';
+import { chooseInMenu, expect, expectStack, menuRoots, openApp, openMenu, test, top } from './app';
 import { answer, choose, openCalculator, openSelect, prompt, refusal, sheet } from './calculator';
 import { closePanel, expectViewer, openNotice, viewer } from './panel';
 
@@ -15,14 +15,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expectNoViolations(page, 'the open menu');
       await expectTouchTargets(page, 'the open menu');
       await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.close());
-      for (const [label, view] of [
-        ['نظام الساعات المعتمدة', 'page-chpage'],
-        ['GPA حاسبة', 'page-calculator'],
-        ['سؤال وجواب', 'page-faq'],
-        ['الشكاوى والمقترحات', 'page-contact'],
-        ['إشعارات', 'page-notifications'],
-        ['عن البرنامج', 'page-app-about'],
-      ]) {
+      for (const [label, view] of menuRoots) {
         await chooseInMenu(page, label);
         await expectStack(page, [view]);
         await expectNoViolations(page, view);

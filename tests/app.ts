@@ -57,6 +57,16 @@ export async function openMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/** The side menu's entries for the screens it makes the root (home's aside), by label and view. */
+export const menuRoots: readonly (readonly [label: string, view: string])[] = [
+  ['نظام الساعات المعتمدة', 'page-chpage'],
+  ['GPA حاسبة', 'page-calculator'],
+  ['سؤال وجواب', 'page-faq'],
+  ['الشكاوى والمقترحات', 'page-contact'],
+  ['إشعارات', 'page-notifications'],
+  ['عن البرنامج', 'page-app-about'],
+];
+
 /** Taps a side-menu entry by its label. */
 export async function chooseInMenu(page: Page, label: string): Promise<void> {
   const menu = await openMenu(page);

@@ -5,7 +5,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { screenNames } from '../src/app/screen-table.ts';
 import { expectNoViolations } from './a11y';
-import { chooseInMenu, expect, expectStack, openApp, setTextSize, test, top } from './app';
+import {
+  chooseInMenu,
+  expect,
+  expectStack,
+  menuRoots,
+  openApp,
+  setTextSize,
+  test,
+  top,
+} from './app';
 import { expectPanel } from './panel';
 
 /** The grid's number of columns, and each label's words that are split or stick out of it. */
@@ -192,15 +201,7 @@ test.describe('at 200 % text every scrolling body is a focusable, named region',
     test.setTimeout(90_000);
     await setTextSize(page, 32);
     await openApp(page);
-    for (const [label, view] of [
-      ['نظام الساعات المعتمدة', 'page-chpage'],
-      ['GPA حاسبة', 'page-calculator'],
-      ['سؤال وجواب', 'page-faq'],
-      ['الشكاوى والمقترحات', 'page-contact'],
-      ['إشعارات', 'page-notifications'],
-      ['عن البرنامج', 'page-app-about'],
-      ['الرئيسية', 'page-home'],
-    ]) {
+    for (const [label, view] of [...menuRoots, ['الرئيسية', 'page-home']]) {
       await chooseInMenu(page, label);
       await expectStack(page, [view]);
       await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
