@@ -69,6 +69,10 @@ function edit(file: string, from: string, to: string) {
 const facts = JSON.parse(own('facts.json'));
 const withFacts = (change: Record<string, unknown>) =>
   setText('facts.json', JSON.stringify({ ...facts, ...change }));
+// Facts every text and picture reads, broken in two ways.
+const factsWithoutComma = () =>
+  edit('facts.json', '"about": "study levels (years)" },', '"about": "study levels (years)" }');
+const figureOfWrongKind = () => withFacts({ absenceShare: { value: [25] } });
 
 describe('the build refuses content that is not in order', () => {
   it.each<[string, () => void, RegExp]>([
@@ -99,17 +103,12 @@ describe('the build refuses content that is not in order', () => {
     ],
     [
       'a figure of the wrong kind',
-      () => withFacts({ absenceShare: { value: [25] } }),
+      figureOfWrongKind,
       /^src\/texts\/facts\.json: "absenceShare" must be a name of letters and digits/,
     ],
     [
       'facts with a comma left out',
-      () =>
-        edit(
-          'facts.json',
-          '"about": "study levels (years)" },',
-          '"about": "study levels (years)" }',
-        ),
+      factsWithoutComma,
       /^src\/texts\/facts\.json:11: not JSON \(Expected ',' or '\}' after property value/,
     ],
     [
@@ -189,17 +188,12 @@ describe('the build refuses content that is not in order', () => {
   it.each<[string, () => void, RegExp]>([
     [
       'facts that are not JSON',
-      () =>
-        edit(
-          'facts.json',
-          '"about": "study levels (years)" },',
-          '"about": "study levels (years)" }',
-        ),
+      factsWithoutComma,
       /^src\/texts\/facts\.json:11: not JSON \(Expected ',' or '\}' after property value/,
     ],
     [
       'a figure of the wrong kind',
-      () => withFacts({ absenceShare: { value: [25] } }),
+      figureOfWrongKind,
       /^src\/texts\/facts\.json: "absenceShare" must be a name of letters and digits with a number or a text as its "value"$/,
     ],
     [
