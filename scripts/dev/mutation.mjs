@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { Stryker } from '@stryker-mutator/core';
 
 /** The modules whose tests are measured by default. */
-export const pureModules = [
+const defaultModules = [
   'src/app/back.ts',
   'src/app/screen-table.ts',
   'src/app/address.ts',
@@ -37,7 +37,7 @@ const { positionals, values } = parseArgs({
     survivors: { type: 'boolean', default: true },
   },
 });
-const mutate = positionals.length > 0 ? positionals : pureModules;
+const mutate = positionals.length > 0 ? positionals : defaultModules;
 
 const results = await new Stryker({
   mutate,
