@@ -7,12 +7,11 @@ import { followFocus } from './focus';
 import { goBack, startHistory } from './history';
 import { loadKit } from './kit';
 import { closeMenu, watchMenu } from './menu';
-import { preparePanel, preparePush, push, setRoot, useScreens } from './nav';
+import { preparePush, push, setRoot, stackScreens, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
 import {
   homeTarget,
-  isScreenName,
   type MenuOperation,
   menuEntries,
   pushes,
@@ -82,15 +81,13 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
   }
 
   /**
-   * Loads what the likeliest first tap on the shown screen needs: on a screen that lists topics,
-   * all a topic's panel needs, its texts included (the other screens come once the app has
-   * settled); elsewhere, the code of the screens it opens.
+   * Loads what the likeliest first tap on the shown screen needs: the code of the screens it opens.
+   * A screen that lists topics fetches all a topic's panel needs itself, and the other screens come
+   * once the app has settled.
    */
   private prefetchNext(): Promise<unknown> {
-    const pages = this.nav.querySelectorAll(':scope > .ion-page');
-    const shown = pages[pages.length - 1]?.localName.replace(/^page-/, '') ?? 'home';
-    if (!isScreenName(shown)) return Promise.resolve();
-    if (listings.some((l) => l.screen === shown)) return preparePanel().catch(() => {});
+    const shown = stackScreens(this.nav).at(-1) ?? 'home';
+    if (listings.some((l) => l.screen === shown)) return Promise.resolve();
     return prefetchScreens(screenNames.filter((name) => pushes(shown, name)));
   }
 
@@ -106,17 +103,17 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
    * opens), or one of home's buttons.
    */
   private carryOut(action: string) {
-    const pages = this.nav.querySelectorAll<HTMLElement>(':scope > .ion-page');
-    const top = pages[pages.length - 1];
-    const onRoot = pages.length === 1;
+    const screens = stackScreens(this.nav);
+    const shown = screens.at(-1);
+    const onRoot = screens.length === 1;
     if (action === 'back') {
       if (!onRoot || document.querySelector('ion-modal')) goBack();
     } else if (action === 'menu') {
       if (onRoot) void menuController.open(menuId);
     } else if (action === 'search') {
-      if (top?.querySelector(':scope > ion-header .search-button')) void push(top, 'search');
-    } else if (onRoot && top?.localName === screenOf('home').viewName) {
-      (top as TappableHome).tap(action);
+      if (shown && pushes(shown, 'search')) void push(this.nav, 'search');
+    } else if (onRoot && shown === 'home') {
+      (this.nav.querySelector(`:scope > ${screenOf('home').viewName}`) as TappableHome).tap(action);
     }
   }
 

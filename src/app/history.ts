@@ -14,8 +14,7 @@ import { createBackLayer, type EntryState, type ScreensPort } from './back';
 import { isNative } from './device';
 import { afterPaint } from './idle';
 import { closeMenu, menuIsShown } from './menu';
-import { movesDone, queueMove, stack } from './nav';
-import { isScreenName, type ScreenName } from './screen-table';
+import { movesDone, queueMove, stack, stackScreens } from './nav';
 import { closeViewer, onViewerChange, viewerIsUp } from './viewer-layer';
 
 // --- Reading what is shown -------------------------------------------------------------------
@@ -44,12 +43,6 @@ const isPanel = (overlay: Element) =>
 /** The key of the topic a reading panel shows. */
 const panelKey = (panel: Element) =>
   (panel.querySelector('page-modal-content') as { contentId?: unknown } | null)?.contentId;
-
-function stackScreens(nav: HTMLIonNavElement | null): ScreenName[] {
-  return [...(nav?.querySelectorAll(':scope > .ion-page') ?? [])]
-    .map((page) => page.localName.replace(/^page-/, ''))
-    .filter(isScreenName);
-}
 
 /** The layers of what is shown now, leaving out what has started to close. */
 function shownLayers(): Layer[] {

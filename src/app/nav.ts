@@ -7,7 +7,7 @@ import { modalController } from '@ionic/core/components';
 import { activeControl, recordOpener, returnFocus, whileChoosingRoot } from './focus';
 import { loadKit } from './kit';
 import type { OpeningParameters, Screen } from './screen';
-import type { ScreenName, ViewName } from './screen-table';
+import { isScreenName, type ScreenName, type ViewName } from './screen-table';
 import { panelTransition } from './transition';
 
 // The registry (screens.ts), given by the shell: the moves reach no screen's module themselves.
@@ -18,6 +18,13 @@ let screenOf: (name: ViewName) => Screen = (name) => {
 /** Lets the moves find each screen's code through `registry`. */
 export function useScreens(registry: (name: ViewName) => Screen): void {
   screenOf = registry;
+}
+
+/** The screens on the stack of `nav`, bottom first. */
+export function stackScreens(nav: HTMLIonNavElement | null): ScreenName[] {
+  return [...(nav?.querySelectorAll(':scope > .ion-page') ?? [])]
+    .map((page) => page.localName.replace(/^page-/, ''))
+    .filter(isScreenName);
 }
 
 /** The reading panel's two opening parameters. */
@@ -45,11 +52,8 @@ export const stack = {
       parameters,
     }: { animated?: boolean; opener?: Element; parameters?: OpeningParameters } = {},
   ): Promise<void> {
-    const { viewName, prepare } = screenOf(screen);
-    // A pushed screen shows the back arrow.
-    if (parameters) await Promise.all([loadKit('ion-back-button'), prepare?.(parameters)]);
-    else await preparePush(screen);
-    await nav.push(viewName, parameters ?? null, { animated });
+    await preparePush(screen, parameters);
+    await nav.push(screenOf(screen).viewName, parameters ?? null, { animated });
     const page = nav.querySelector(':scope > .ion-page:last-child');
     if (page) recordOpener(page, opener);
   },
@@ -80,10 +84,17 @@ export const stack = {
 // Screens whose push needs nothing more from the network.
 const prepared = new Set<ScreenName>();
 
-/** Loads what a push of `screen` needs, so it opens at once, and offline once loaded. */
-export async function preparePush(screen: ScreenName): Promise<void> {
-  await Promise.all([loadKit('ion-back-button'), screenOf(screen).prepare?.()]);
-  prepared.add(screen);
+/**
+ * Loads what a push of `screen` needs (the back arrow, and what the screen loads before it is shown
+ * with `parameters`), so it opens at once, and offline once loaded.
+ */
+export async function preparePush(
+  screen: ScreenName,
+  parameters?: OpeningParameters,
+): Promise<void> {
+  await Promise.all([loadKit('ion-back-button'), screenOf(screen).prepare?.(parameters)]);
+  // What it needs with other parameters may still be missing.
+  if (!parameters) prepared.add(screen);
 }
 
 /**
