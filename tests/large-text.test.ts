@@ -4,6 +4,7 @@
 
 import type { Locator, Page } from '@playwright/test';
 import { screenNames } from '../src/app/screen-table.ts';
+import { chpageRows } from '../src/topics/listings.ts';
 import { expectNoViolations } from './a11y';
 import {
   chooseInMenu,
@@ -70,7 +71,7 @@ test.describe('the credit-hours grid', () => {
   test('changes its columns as the text size changes, on the screen shown', async ({ page }) => {
     await page.goto('./#/chpage');
     const screen = top(page);
-    await expect(screen.locator('.topic-grid button')).toHaveCount(14);
+    await expect(screen.locator('.topic-grid button')).toHaveCount(chpageRows.length);
     await expect.poll(async () => (await gridState(screen)).columns).toBe(2);
     await setTextSize(page, 32);
     await expect.poll(async () => gridState(screen)).toEqual({ columns: 1, faults: [] });
