@@ -2,6 +2,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { listedTopicKeys } from '../../src/topics/listings.ts';
 import { buildProject, copyProject } from '../dev/build-copy.mjs';
 import { catalogueProblems, pictureProblems, topicFiles } from './content-plugin.ts';
 import { readCourses } from './facts.mjs';
@@ -86,6 +87,7 @@ describe('the topics the screens list and their texts', () => {
 
   it('are in step as they stand', () => {
     expect(topicFiles()).toContain('Warning');
+    expect(catalogueProblems(listedTopicKeys(), topicFiles())).toEqual([]);
   });
 });
 

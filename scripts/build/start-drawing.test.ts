@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { screenNames } from '../../src/app/screen-table.ts';
-import { listings } from '../../src/topics/listings.ts';
+import { listedTopicKeys } from '../../src/topics/listings.ts';
 import { drawingByRules, drawingFor, drawingTable, startScript } from './start-drawing.ts';
 
 const table = drawingTable();
 // Under mutation testing drawingFor carries the tool's counters, which a script made from its
 // source cannot reach: the script is then not run.
 const instrumented = '__stryker__' in globalThis;
-const keys = listings.flatMap((l) => l.topics.map((t) => t.contentId));
+const keys = listedTopicKeys();
 
 // Every address the app has, and the odd ones a student or a link may bring.
 const addresses = [

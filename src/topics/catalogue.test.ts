@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { contentFiles, loadContent } from '../../scripts/build/content-plugin.ts';
+import { loadContent, topicFiles } from '../../scripts/build/content-plugin.ts';
 import { topicBody, topics } from './catalogue';
-import { listings } from './listings';
+import { listedTopicKeys } from './listings';
 
 describe('topic catalogue', () => {
   it('holds each topic file once, under its file name', () => {
-    const files = contentFiles()
-      .filter((file) => file.startsWith('topics/'))
-      .map((file) => file.slice('topics/'.length, -'.md'.length));
-    expect([...topics.keys()].sort()).toEqual(files.sort());
+    expect([...topics.keys()].sort()).toEqual(topicFiles().sort());
     // In the order the screens list them, each listed topic once.
-    expect([...topics.keys()]).toEqual(listings.flatMap((l) => l.topics.map((t) => t.contentId)));
+    expect([...topics.keys()]).toEqual(listedTopicKeys());
     for (const [key, body] of topics) expect(body).toEqual(loadContent(`topics/${key}.md`));
   });
 
