@@ -4,7 +4,7 @@
 // the panel, to keep every start small), with no home buttons under it. The page reads its address
 // before anything is painted (an inline script, drawingFor below) and picks from a table made here
 // from the app's own address rules, so the drawing and the screens built for the address agree.
-import { layersFor, placeOf, topScreen } from '../../src/app/address.ts';
+import { layersFor, longestAddress, placeOf, topScreen } from '../../src/app/address.ts';
 import { pushes, screenNames, titleOf } from '../../src/app/screen-table.ts';
 import { listedTopicKeys } from '../../src/topics/listings.ts';
 
@@ -36,7 +36,7 @@ export function drawingByRules(hash: string): Drawing | null {
 
 /** The table the page's script picks from, made with the app's rules for every screen. */
 export function drawingTable(): DrawingTable {
-  const table: DrawingTable = { screens: {}, topics: {}, longest: 0 };
+  const table: DrawingTable = { screens: {}, topics: {}, longest: longestAddress };
   for (const name of screenNames) {
     const drawing = drawingByRules(`#/${name}`);
     if (!drawing) continue;
@@ -53,9 +53,6 @@ export function drawingTable(): DrawingTable {
       table.topics[key].push(name);
     }
   }
-  // The rules' own limit on an address's length, found rather than copied.
-  const opens = (length: number) => drawingByRules(`#/chpage${'/'.repeat(length - 8)}`) !== null;
-  for (let length = 8; opens(length) && length < 10_000; length++) table.longest = length;
   return table;
 }
 

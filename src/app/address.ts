@@ -142,8 +142,8 @@ export function isValidLayers(layers: unknown): layers is Layer[] {
   return true;
 }
 
-// Longer than any address of the app: anything beyond is not read at all.
-const longestAddress = 100;
+/** Longer than any address of the app: anything beyond is not read at all. */
+export const longestAddress = 100;
 
 function decode(segment: string): string | undefined {
   try {
