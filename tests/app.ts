@@ -67,10 +67,50 @@ export const menuRoots: readonly (readonly [label: string, view: string])[] = [
   ['عن البرنامج', 'page-app-about'],
 ];
 
+/** Home's buttons that push a screen, in order: label, glyph, view and the screen's title. */
+export const homePushes: readonly (readonly [string, string, string, string])[] = [
+  ['نظام الساعات المعتمدة', 'time', 'page-chpage', 'نظام الساعات المعتمدة'],
+  ['عن المعهد', 'information-circle', 'page-iabout', 'عن المعهد'],
+  ['أنشطة الوحدة', 'albums', 'page-activities', 'أنشطة الوحدة'],
+  ['اصدارات الوحدة', 'book', 'page-versions', 'اصدارات الوحدة'],
+  ['الشكاوى والمقترحات', 'cube', 'page-contact', 'الشكاوى والمقترحات'],
+  ['سؤال وجواب', 'chatbubbles', 'page-faq', 'سؤال وجواب'],
+];
+
+/** The credit-hours screen's buttons that push a screen: position, label, view and title. */
+export const chpageSubScreens: readonly (readonly [number, string, string, string])[] = [
+  [2, 'الارشاد الاكاديمي', 'page-academy-guide', 'الارشاد الاكاديمي'],
+  [3, 'المقررات الدراسية', 'page-subjects-gallery', 'المقررات الدراسية'],
+  [14, 'قواعد الفصل الدراسي الصيفي ', 'page-summer-roles', 'قواعد الفصل الدراسي الصيفي'],
+];
+
 /** Taps a side-menu entry by its label. */
 export async function chooseInMenu(page: Page, label: string): Promise<void> {
   const menu = await openMenu(page);
   await menu.locator('ion-item', { hasText: label }).click();
+}
+
+/** Holds back the requests whose address matches `pattern` until the returned call lets them through. */
+export async function holdRequests(page: Page, pattern: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The topmost layer the current history entry holds, as the app wrote it. */
+export function topLayer(
+  page: Page,
+): Promise<{ kind: string; screen?: string; key?: string } | undefined> {
+  return page.evaluate(() => {
+    type Layer = { kind: string; screen?: string; key?: string };
+    return (history.state as { layers?: Layer[] } | null)?.layers?.at(-1);
+  });
 }
 
 /** Marks an element so a later check can tell whether it is still the same one. */

@@ -5,12 +5,14 @@ import {
   chooseInMenu,
   expect,
   expectStack,
+  holdRequests,
   openApp,
   openMenu,
   recordShares,
   stack,
   test,
   top,
+  topLayer,
 } from './app';
 import {
   choose,
@@ -37,14 +39,12 @@ async function pressBack(page: Page, way: Way) {
 }
 
 // The top layer of the current entry, as text: "push:chpage", "panel:Warning", "menu".
-const topLayer = (page: Page) =>
-  page.evaluate(() => {
-    type Layer = { kind: string; screen?: string; key?: string };
-    const layer = (history.state as { layers?: Layer[] } | null)?.layers?.at(-1);
-    if (!layer) return undefined;
-    const name = layer.screen ?? layer.key;
-    return name === undefined ? layer.kind : `${layer.kind}:${name}`;
-  });
+const topLayerText = async (page: Page) => {
+  const layer = await topLayer(page);
+  if (!layer) return undefined;
+  const name = layer.screen ?? layer.key;
+  return name === undefined ? layer.kind : `${layer.kind}:${name}`;
+};
 
 /** Waits until the address shows `expected` and the history has settled there. */
 async function expectAddress(page: Page, expected: string) {
@@ -213,7 +213,7 @@ test.describe('one Back undoes the topmost thing', () => {
     for (const way of ways) {
       test(`${way}: ${state.name}`, async ({ page }) => {
         await state.open(page);
-        await expect.poll(() => topLayer(page)).toBe(state.layer);
+        await expect.poll(() => topLayerText(page)).toBe(state.layer);
         await pressBack(page, way);
         await state.after(page);
       });
@@ -465,14 +465,7 @@ test.describe('no move is lost', () => {
   }) => {
     await openApp(page);
     // The questions screen waits for its texts.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/hashed\/faq-content-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/hashed\/faq-content-[^/]+\.js$/);
     await top(page).getByRole('button', { name: 'سؤال وجواب' }).click();
     await chooseInMenu(page, 'نظام الساعات المعتمدة');
     await chooseInMenu(page, 'عن البرنامج');
@@ -493,14 +486,7 @@ test.describe('no move is lost', () => {
       page,
     }) => {
       // The app's scripts are held back until the tap has been made.
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      await page.route(/\/hashed\/index-[^/]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdRequests(page, /\/hashed\/index-[^/]+\.js$/);
       await page.goto('./', { waitUntil: 'commit' });
       const drawn = page.locator(`app-shell > .boot [data-action="${action}"]`);
       // Kept from the first paint: the page itself holds what keeps it.
@@ -528,7 +514,7 @@ test.describe('presses that come before the last one has settled', () => {
       await expectStack(page, ['page-home']);
       await expectAddress(page, '#/');
       // One more Back leaves the app: nothing stale was left in the history.
-      expect(await topLayer(page)).toBe('home');
+      expect(await topLayerText(page)).toBe('home');
     });
   }
 
@@ -555,7 +541,7 @@ test.describe('presses that come before the last one has settled', () => {
       await pressBack(page, way);
       await expectStack(page, ['page-home']);
       await expectAddress(page, '#/');
-      expect(await topLayer(page)).toBe('home');
+      expect(await topLayerText(page)).toBe('home');
     });
   }
 });

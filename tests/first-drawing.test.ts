@@ -2,7 +2,7 @@
 // scheme and at the student's text size, and replaced by the real home with nothing moved,
 // resized or recoloured.
 import type { Page } from '@playwright/test';
-import { expect, expectStack, setTextSize, test, top } from './app';
+import { expect, expectStack, holdRequests, setTextSize, test, top } from './app';
 
 interface Look {
   boxes: Record<string, number[]>;
@@ -125,17 +125,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 /** Holds the app's scripts until the returned call lets them through. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/hashed\/[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+const holdScripts = (page: Page) => holdRequests(page, /\/hashed\/[^/]*\.js$/);
 
 /** Which parts of the drawing show, its title, and where its title's text and icons are. */
 const drawnHeader = (page: Page) =>

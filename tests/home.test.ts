@@ -3,20 +3,12 @@ import {
   expectStack,
   mark,
   openApp,
+  homePushes as pushes,
   takeProblems,
   test,
   top,
   waitForOfflineCopy,
 } from './app';
-
-const pushes = [
-  ['نظام الساعات المعتمدة', 'time', 'page-chpage', 'نظام الساعات المعتمدة'],
-  ['عن المعهد', 'information-circle', 'page-iabout', 'عن المعهد'],
-  ['أنشطة الوحدة', 'albums', 'page-activities', 'أنشطة الوحدة'],
-  ['اصدارات الوحدة', 'book', 'page-versions', 'اصدارات الوحدة'],
-  ['الشكاوى والمقترحات', 'cube', 'page-contact', 'الشكاوى والمقترحات'],
-  ['سؤال وجواب', 'chatbubbles', 'page-faq', 'سؤال وجواب'],
-];
 
 test('shows eight full-width buttons in order, each with its glyph', async ({ page }) => {
   await openApp(page);

@@ -8,8 +8,10 @@ import { chpageRows } from '../src/topics/listings.ts';
 import { expectNoViolations } from './a11y';
 import {
   chooseInMenu,
+  chpageSubScreens,
   expect,
   expectStack,
+  homePushes,
   menuRoots,
   openApp,
   setTextSize,
@@ -157,19 +159,9 @@ async function expectRegions(page: Page, where: string) {
 }
 
 test.describe('at 200 % text every scrolling body is a focusable, named region', () => {
-  const pushedFromHome: [string, string][] = [
-    ['نظام الساعات المعتمدة', 'page-chpage'],
-    ['عن المعهد', 'page-iabout'],
-    ['أنشطة الوحدة', 'page-activities'],
-    ['اصدارات الوحدة', 'page-versions'],
-    ['الشكاوى والمقترحات', 'page-contact'],
-    ['سؤال وجواب', 'page-faq'],
-  ];
-  const pushedFromChpage: [string, string][] = [
-    ['الارشاد الاكاديمي', 'page-academy-guide'],
-    ['المقررات الدراسية', 'page-subjects-gallery'],
-    ['قواعد الفصل الدراسي الصيفي', 'page-summer-roles'],
-  ];
+  const pushedFromHome = homePushes.map(([label, , view]) => [label, view] as const);
+  // By the screen's title: the button's label may end in a blank.
+  const pushedFromChpage = chpageSubScreens.map(([, , view, title]) => [title, view] as const);
 
   test('on every screen reached by a tap, the text size set after the start', async ({ page }) => {
     test.setTimeout(90_000);

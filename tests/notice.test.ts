@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { imageSize } from 'image-size';
-import { chooseInMenu, expect, expectStack, openApp, takeProblems, test, top } from './app';
+import {
+  chooseInMenu,
+  expect,
+  expectStack,
+  holdRequests,
+  openApp,
+  takeProblems,
+  test,
+  top,
+} from './app';
 import {
   closePanel,
   expectControlsClear,
@@ -22,14 +31,7 @@ const { width, height } = imageSize(
 test('the notice shows its picture alone, with its room kept while it loads, in a zoomable set', async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((done) => {
-    release = done;
-  });
-  await page.route(`**/${picture}`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, `**/${picture}`);
   const view = await openNotice(page);
   expect(await panelState(page)).toEqual({
     title: 'قواعد هامه للامتحان',

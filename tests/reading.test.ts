@@ -2,7 +2,7 @@
 // the select labels' marks, the side menu under a sheet, and the dark scheme's colours.
 import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations } from './a11y';
-import { expect, expectStack, openApp, setTextSize, test, top } from './app';
+import { expect, expectStack, openApp, setTextSize, test, top, topLayer } from './app';
 import { choose, expectSettled, openCalculator, openSelect, sheet } from './calculator';
 import { closePanel, expectPanel, panel } from './panel';
 
@@ -19,10 +19,7 @@ async function openTopic(page: Page, address: string) {
  * The kind of the topmost layer the current history entry holds: a Back pressed before the history
  * has heard of a sheet goes back past the panel's entry, and a reload then would open that one.
  */
-const topEntryLayer = (page: Page) =>
-  page.evaluate(
-    () => (history.state as { layers?: { kind: string }[] } | null)?.layers?.at(-1)?.kind,
-  );
+const topEntryLayer = async (page: Page) => (await topLayer(page))?.kind;
 
 async function chooseTextSize(page: Page, size: 'عادي' | 'كبير' | 'أكبر') {
   await panel(page).getByRole('button', { name: 'حجم النص' }).click();

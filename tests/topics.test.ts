@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { chpageRows, listings, topicsOf } from '../src/topics/listings.ts';
-import { chooseInMenu, debugLines, expect, expectStack, mark, openApp, test, top } from './app';
+import {
+  chooseInMenu,
+  debugLines,
+  expect,
+  expectStack,
+  mark,
+  openApp,
+  chpageSubScreens as subScreens,
+  test,
+  top,
+} from './app';
 import { closePanel, expectPanel, panel, panelState } from './panel';
 
 // [label shown, key, title passed, heading of the body (null: none)]
@@ -43,12 +53,6 @@ const creditHoursTopics: [number, ...Row][] = [
   ],
   [12, 'النظام التقويمي', 'system', 'النظام التقويمي', 'النظام التقويمي'],
   [13, 'التظلم من تقدير مقرر', 'qGrade', 'التظلم من تقدير مقرر', 'التظلم من تقدير مقرر'],
-];
-
-const subScreens: [number, string, string, string][] = [
-  [2, 'الارشاد الاكاديمي', 'page-academy-guide', 'الارشاد الاكاديمي'],
-  [3, 'المقررات الدراسية', 'page-subjects-gallery', 'المقررات الدراسية'],
-  [14, 'قواعد الفصل الدراسي الصيفي ', 'page-summer-roles', 'قواعد الفصل الدراسي الصيفي'],
 ];
 
 const creditHoursLabels = [...creditHoursTopics, ...subScreens]
