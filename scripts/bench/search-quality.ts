@@ -4,7 +4,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as screenTable from '../../src/app/screen-table.ts';
-import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
 import { type Index, prepare, search } from '../../src/pages/search/match.ts';
 import type { SearchTarget } from '../../src/pages/search/model.ts';
 import { withTexts } from '../../src/pages/search/texts.ts';
@@ -95,7 +94,7 @@ export function figuresOf(
 export function appIndex(): Index {
   const tables = tablesFrom(listings, screenTable);
   const { entries, vocabulary } = buildSearchIndex(tables);
-  return prepare(withTexts(entries, searchTexts(listings, questionsTitle)), vocabulary);
+  return prepare(withTexts(entries, searchTexts(listings, screenTable.titleOf('faq'))), vocabulary);
 }
 
 export interface Outcome extends Query {

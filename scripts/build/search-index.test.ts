@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as screenTable from '../../src/app/screen-table.ts';
-import { title as questionsTitle } from '../../src/pages/faq/faq-title.ts';
+
 import { prepare, search } from '../../src/pages/search/match.ts';
 import { suggestions } from '../../src/pages/search/model.ts';
 import { withTexts } from '../../src/pages/search/texts.ts';
@@ -22,6 +22,7 @@ import { parseSearchWords, readSearchWords } from './search-words.ts';
 
 const tables = tablesFrom(listings, screenTable);
 const { entries: table, vocabulary } = buildSearchIndex(tables);
+const questionsTitle = screenTable.titleOf('faq');
 const texts = searchTexts(listings, questionsTitle);
 const index = withTexts(table, texts);
 const prepared = prepare(index, vocabulary);

@@ -56,7 +56,6 @@ export interface SearchTables {
 // the config, and every edit of a table would restart the dev server.
 const listingsFile = join(src, 'topics', 'listings.ts');
 const screenTableFile = join(src, 'app', 'screen-table.ts');
-const faqTitleFile = join(src, 'pages', 'faq', 'faq-title.ts');
 const noticeFile = join(import.meta.dirname, 'notice-text.mjs');
 const quiet = { logLevel: 'silent' } as const;
 
@@ -109,13 +108,12 @@ export function tablesFrom(
 async function loadTables(
   wordsFile: string,
 ): Promise<{ tables: SearchTables; questionsTitle: string }> {
-  const [{ module: listed }, { module: table }, { module: faq }] = await Promise.all([
+  const [{ module: listed }, { module: table }] = await Promise.all([
     runnerImport<{ listings: readonly Listing[] }>(listingsFile, quiet),
     runnerImport<ScreenTable>(screenTableFile, quiet),
-    runnerImport<{ title: string }>(faqTitleFile, quiet),
   ]);
   const tables = tablesFrom(listed.listings, table, readSearchWords(wordsFile));
-  return { tables, questionsTitle: faq.title };
+  return { tables, questionsTitle: table.titleOf('faq') };
 }
 
 // The summer's own rules vary the main semesters' rules by this word of their screen's title.
@@ -251,14 +249,7 @@ export function searchIndexPlugin({ wordsFile = searchWordsFile } = {}): Plugin 
     },
     async load(id) {
       if (id !== `\0${moduleId}`) return null;
-      for (const file of [
-        factsFile,
-        coursesFile,
-        noticeFile,
-        listingsFile,
-        screenTableFile,
-        faqTitleFile,
-      ]) {
+      for (const file of [factsFile, coursesFile, noticeFile, listingsFile, screenTableFile]) {
         this.addWatchFile(file);
       }
       this.addWatchFile(wordsFile);

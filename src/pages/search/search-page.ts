@@ -4,11 +4,10 @@ import { html, LitElement, nothing, render } from 'lit';
 import { afterPaint, whenIdle } from '../../app/idle';
 import { push, setRoot } from '../../app/nav';
 import { loadOnce } from '../../app/once';
-import { isMenuOnly } from '../../app/screen-table';
+import { isMenuOnly, titleOf } from '../../app/screen-table';
 import { screensShown } from '../../app/shown';
 import { prefetchPanel, presentTopic } from '../../topics/openers';
 import { pageHeader } from '../../ui/header';
-import { title as questionsTitle } from '../faq/faq-title';
 import {
   type Hit,
   type Index,
@@ -54,7 +53,7 @@ const loadIndex = loadOnce(() =>
       const texts = {
         topics,
         questions,
-        questionsTitle,
+        questionsTitle: titleOf('faq'),
         notes,
         about,
         courses: courses as CourseData,
