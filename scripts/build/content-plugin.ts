@@ -161,13 +161,11 @@ export function contentProblems(): string[] {
   } catch (error) {
     problems.push((error as Error).message);
   }
-  // The figures once for every text; where they cannot be made, each text says why.
+  // The figures once for every text; where they cannot be made, every text fails on why.
   let figures: Figures | undefined;
   try {
     figures = appFigures();
-  } catch {
-    figures = undefined;
-  }
+  } catch {}
   const textProblems: string[] = [];
   for (const file of contentFiles()) {
     try {
@@ -277,9 +275,13 @@ export async function allContentProblems(): Promise<string[]> {
   } catch (error) {
     problems.push(`src/topics/listings.ts: ${(error as Error).message}`);
   }
-  // Every text that names a figure names a facts file it cannot read: once is enough.
+  // Facts that cannot be read fail every text with the same line: once is enough.
   return [...new Set(problems)];
 }
+
+/** The problems under their title, one line each. */
+export const problemsMessage = (title: string, problems: readonly string[]) =>
+  `${title}:\n  ${problems.join('\n  ')}`;
 
 /**
  * Stops on `problems`, if any: a build with the list alone, one line each; the development server
@@ -287,7 +289,7 @@ export async function allContentProblems(): Promise<string[]> {
  */
 export function stopOn(config: ResolvedConfig, title: string, problems: readonly string[]): void {
   if (problems.length === 0) return;
-  const message = `${title}:\n  ${problems.join('\n  ')}`;
+  const message = problemsMessage(title, problems);
   if (config.command === 'build' && !config.build.watch) {
     console.error(message);
     process.exit(1);

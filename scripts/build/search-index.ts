@@ -21,7 +21,7 @@ import type {
 } from '../../src/pages/search/model.ts';
 import { plain, type Texts, withTexts } from '../../src/pages/search/texts.ts';
 import type { Listing } from '../../src/topics/listings.ts';
-import { allContentProblems, loadContent, stopOn } from './content-plugin.ts';
+import { allContentProblems, loadContent, problemsMessage, stopOn } from './content-plugin.ts';
 import { coursesFile, factsFile, readCourses } from './facts.mjs';
 import { noticeText } from './notice-text.mjs';
 import {
@@ -254,7 +254,7 @@ export function searchIndexPlugin({ wordsFile = searchWordsFile } = {}): Plugin 
       }
       this.addWatchFile(wordsFile);
       const { index, problems } = await makeIndex(wordsFile);
-      if (problems.length > 0) throw new Error(`${wordsTitle}:\n  ${problems.join('\n  ')}`);
+      if (problems.length > 0) throw new Error(problemsMessage(wordsTitle, problems));
       return `export default ${JSON.stringify(index)};`;
     },
   };
