@@ -252,37 +252,47 @@ async function measureColdLoad() {
 }
 
 /**
+ * Waits frame by frame until `condition` holds in the page, and with `painted` one frame more (so
+ * the frame showing it has been painted); the page's time then (from navigation start), or null
+ * once `timeout` ms have gone by.
+ * @param {Page} page
+ * @param {string} condition
+ * @returns {Promise<number | null>}
+ */
+function frameWait(page, condition, { timeout = 15000, painted = false } = {}) {
+  return page.evaluate(`new Promise((resolve) => {
+    const holds = ${condition};
+    const until = performance.now() + ${timeout};
+    const look = () => {
+      if (holds()) ${painted ? 'requestAnimationFrame(() => resolve(performance.now()))' : 'resolve(performance.now())'};
+      else if (performance.now() > until) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    look();
+  })`);
+}
+
+/**
  * Waits frame by frame until `ready` holds in the page; the page's time (from navigation start).
  * @param {Page} page
  * @param {string} ready
  * @param {string} name
  * @returns {Promise<number>}
  */
-function whenReady(page, ready, name, timeout = 15000) {
-  return page
-    .evaluate(`new Promise((resolve) => {
-      const ready = ${ready};
-      const until = performance.now() + ${timeout};
-      const look = () => {
-        if (ready()) resolve(performance.now());
-        else if (performance.now() > until) resolve(null);
-        else requestAnimationFrame(look);
-      };
-      look();
-    })`)
-    .then((at) => {
-      if (at === null) throw new Error(`${name}: not within ${timeout / 1000} s`);
-      return at;
-    });
+async function whenReady(page, ready, name, timeout = 15000) {
+  const at = await frameWait(page, ready, { timeout });
+  if (at === null) throw new Error(`${name}: not within ${timeout / 1000} s`);
+  return at;
 }
 
 const homeTakesTaps = `() => !document.querySelector('app-shell > .boot') &&
   !!document.querySelector('page-home ion-content ion-button')?.shadowRoot`;
 
-// A tap on the first home button at a given time from the start of navigation (0.7 s: on the page's
-// drawing on a slow phone), as a student makes it: when its screen is shown, on the same clock.
-/** @param {number} at */
-async function measureTapAt(at) {
+/**
+ * A phone page on the app with the start probe and the first tap's marks, once it has painted.
+ * @returns {Promise<{ context: import('@playwright/test').BrowserContext, page: Page }>}
+ */
+async function openForTap() {
   const { context, page } = await newPhonePage();
   await page.addInitScript(startProbe);
   await page.addInitScript(() => {
@@ -298,6 +308,14 @@ async function measureTapAt(at) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => /** @type {Bench} */ (window).__benchStart.fcp !== null);
+  return { context, page };
+}
+
+// A tap on the first home button at a given time from the start of navigation (0.7 s: on the page's
+// drawing on a slow phone), as a student makes it: when its screen is shown, on the same clock.
+/** @param {number} at */
+async function measureTapAt(at) {
+  const { context, page } = await openForTap();
   await page.waitForFunction((time) => performance.now() >= time, at, { polling: 10 });
   // The drawing's button or, once it has gone, the real one: both at the same place.
   const box = await page.evaluate(() => {
@@ -391,14 +409,7 @@ async function measureStartTaps() {
 // to the credit-hours screen being shown, and how long after the real home screen took taps.
 async function measureEarlyTap() {
   progress('early tap on the drawing');
-  const { context, page } = await newPhonePage();
-  await page.addInitScript(startProbe);
-  await page.addInitScript(() => {
-    const marks = /** @type {Bench} */ (window).__benchStart;
-    addEventListener('pointerdown', (event) => (marks.tap ??= event.timeStamp), { capture: true });
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => /** @type {Bench} */ (window).__benchStart.fcp !== null);
+  const { context, page } = await openForTap();
   // Where the drawing's first button is, tapped at once (a locator would wait for it to settle).
   const box = await page.evaluate(() => {
     const button = document.querySelector('app-shell > .boot [data-action="goToChPage"]');
@@ -407,16 +418,7 @@ async function measureEarlyTap() {
   });
   if (!box) throw new Error('the drawing of home was gone before it could be tapped');
   await page.touchscreen.tap(box.x, box.y);
-  const shownAt = await page.evaluate(`new Promise((resolve) => {
-    const shown = ${isShown('page-chpage')};
-    const until = performance.now() + 15000;
-    const look = () => {
-      if (shown()) requestAnimationFrame(() => resolve(performance.now()));
-      else if (performance.now() > until) resolve(null);
-      else requestAnimationFrame(look);
-    };
-    look();
-  })`);
+  const shownAt = await frameWait(page, isShown('page-chpage'), { painted: true });
   const marks = await page.evaluate(() => /** @type {Bench} */ (window).__benchStart);
   await context.close();
   if (shownAt === null) throw new Error('an early tap on the drawing was never carried out');
@@ -436,18 +438,9 @@ async function measureEarlyTap() {
  * @returns {Promise<number>}
  */
 async function timeSinceTap(page, shown, name) {
-  const time = await page.evaluate(`new Promise((resolve) => {
-    const shown = ${shown};
-    const until = performance.now() + 10000;
-    const look = () => {
-      if (shown()) requestAnimationFrame(() => resolve(performance.now() - window.__benchTap));
-      else if (performance.now() > until) resolve(null);
-      else requestAnimationFrame(look);
-    };
-    look();
-  })`);
-  if (time === null) throw new Error(`"${name}": the next screen was not shown within 10 s`);
-  return time;
+  const at = await frameWait(page, shown, { timeout: 10000, painted: true });
+  if (at === null) throw new Error(`"${name}": the next screen was not shown within 10 s`);
+  return at - (await page.evaluate(() => /** @type {Bench} */ (window).__benchTap ?? 0));
 }
 
 /** @param {Page} page */
