@@ -1,3 +1,4 @@
+import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type PhotoSwipe from 'photoswipe';
 import { loadOnce } from '../app/once';
 import { trackViewer } from '../app/viewer-layer';
@@ -65,16 +66,19 @@ async function openViewer(
 
 /**
  * The viewer of one screen or panel: it opens at most one at a time, and only while `host` is in
- * the page; `panel` is the reading panel it stands over, if any.
+ * the page, and closes at once as its host leaves; `panel` is the reading panel it stands over, if
+ * any.
  */
-export class ViewerOf {
+export class ViewerOf implements ReactiveController {
   private viewer?: PhotoSwipe;
   private opening = false;
 
   constructor(
-    private readonly host: HTMLElement,
+    private readonly host: HTMLElement & ReactiveControllerHost,
     private readonly panel: () => HTMLIonModalElement | null = () => null,
-  ) {}
+  ) {
+    host.addController(this);
+  }
 
   async show(picture: Picture): Promise<void> {
     if (this.viewer || this.opening || !this.host.isConnected) return;
@@ -92,8 +96,7 @@ export class ViewerOf {
     }
   }
 
-  /** Closes it at once, as its host leaves. */
-  destroy(): void {
+  hostDisconnected(): void {
     this.viewer?.destroy();
   }
 }

@@ -124,7 +124,6 @@ export class ModalContentPage extends LitElement {
   override disconnectedCallback() {
     super.disconnectedCallback();
     window.clearTimeout(this.pendingTap);
-    this.viewer.destroy();
     this.slides?.destroy();
     this.slides = undefined;
   }
@@ -138,18 +137,14 @@ export class ModalContentPage extends LitElement {
     }
     this.pendingTap = window.setTimeout(() => {
       this.pendingTap = undefined;
-      void this.showPicture(picture);
+      void this.viewer.show(picture);
     }, doubleTapWindow);
   }
 
   private keyOnPicture(event: KeyboardEvent, picture: Picture) {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
-    void this.showPicture(picture);
-  }
-
-  private showPicture(picture: Picture) {
-    return this.viewer.show(picture);
+    void this.viewer.show(picture);
   }
 
   private renderSlides({ pictures }: Extract<Block, { kind: 'slides' }>) {

@@ -1,6 +1,6 @@
 import { html, LitElement } from 'lit';
 import { whenIdle } from '../../app/idle';
-import { Gallery, type Picture } from '../../ui/gallery';
+import { Gallery } from '../../ui/gallery';
 import { pageHeader } from '../../ui/header';
 import { loadSlides } from '../../ui/slides';
 import { loadViewer, ViewerOf } from '../../ui/viewer';
@@ -26,7 +26,7 @@ export class SubjectsGalleryPage extends LitElement {
 
   private readonly gallery = new Gallery(this, courseSheets, {
     first: () => (typeof this.openLevel === 'number' ? this.openLevel - 1 : 0),
-    open: (picture) => void this.showSheet(picture),
+    open: (picture) => void this.viewer.show(picture),
     openLabel: (picture) => `تكبير ${picture.alt}`,
     below: (picture) => courseTables(picture.src),
   });
@@ -41,15 +41,6 @@ export class SubjectsGalleryPage extends LitElement {
     console.debug('SubjectsGalleryPage loaded');
     // So the first tap on a sheet opens it at once.
     whenIdle(() => void loadViewer().catch(() => {}), { timeout: 2000, fallback: 500 });
-  }
-
-  override disconnectedCallback() {
-    super.disconnectedCallback();
-    this.viewer.destroy();
-  }
-
-  private showSheet(picture: Picture) {
-    return this.viewer.show(picture);
   }
 
   protected override render() {
