@@ -25,6 +25,14 @@ import { navTransition } from './transition';
 const menuId = 'main-menu';
 const menuComponents = ['ion-list', 'ion-item', 'ion-label'] as const;
 
+/** Loads every face of the app's type, each only needed once a text shows it. */
+function loadFaces(): Promise<unknown> {
+  const samples = 'بA1';
+  return Promise.all(
+    ['400', '700'].map((weight) => document.fonts.load(`${weight} 1rem Cairo`, samples)),
+  );
+}
+
 /** What the home screen element offers the shell: a tap on the drawing is carried out by it. */
 interface TappableHome extends HTMLElement {
   tap(action: string): void;
@@ -64,8 +72,7 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       carryOut: (action) => this.carryOut(action),
     });
     // First, what a first tap will need: the back arrow, the screens the shown one opens, the
-    // menu's rows; and the scroll regions. The rest once the app has settled: every other
-    // screen's code.
+    // menu's rows; and the scroll regions.
     whenShownAndIdle(
       () => void loadKit('ion-back-button').catch(() => {}),
       () => void this.prefetchNext(),
@@ -73,7 +80,12 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       () =>
         void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
     );
-    whenSettled(() => void prefetchScreens());
+    // The rest once the app has settled: every other screen's code, and the type faces home does
+    // not use (bold, and Latin letters and digits), which the other screens show.
+    whenSettled(
+      () => void prefetchScreens(),
+      () => void loadFaces().catch(() => {}),
+    );
     // A first visit's worker fetches the whole app: not before the app has settled. One that keeps
     // the copy already is asked at once, so a new version taking over finds this window listening.
     if (navigator.serviceWorker?.controller) whenShownAndIdle(registerServiceWorker);

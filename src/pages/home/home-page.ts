@@ -1,5 +1,5 @@
 import { html, LitElement } from 'lit';
-import { whenSettled, whenShownAndIdle } from '../../app/boot';
+import { whenShownAndIdle } from '../../app/boot';
 import { push, pushPrepared } from '../../app/nav';
 import { canLoadAppFiles } from '../../app/offline';
 import { homeTarget, type ScreenName } from '../../app/screen-table';
@@ -18,14 +18,6 @@ function sayOffline() {
     .catch(() => {});
 }
 
-/** Loads every face of the app's type, each only needed once a text shows it. */
-function loadFaces(): Promise<unknown> {
-  const samples = 'بA1';
-  return Promise.all(
-    ['400', '700'].map((weight) => document.fonts.load(`${weight} 1rem Cairo`, samples)),
-  );
-}
-
 export class HomePage extends LitElement {
   static readonly viewName = 'page-home';
 
@@ -35,15 +27,13 @@ export class HomePage extends LitElement {
 
   protected override firstUpdated() {
     // What a tap offline needs from the first visit on: the toast that says the network is gone,
-    // as soon as the app takes taps; the type faces home does not use (bold, and Latin letters and
-    // digits), which the other screens show, once the app has settled.
+    // as soon as the app takes taps.
     whenShownAndIdle(
       () =>
         void toast()
           .then(({ prepareToast }) => prepareToast())
           .catch(() => {}),
     );
-    whenSettled(() => void loadFaces().catch(() => {}));
   }
 
   /**
