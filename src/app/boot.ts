@@ -58,13 +58,26 @@ export function handOver(shell: HTMLElement, { arrived, prefetch, carryOut }: Ha
  * them back), each in an idle moment of its own, so no one long task holds a tap back.
  */
 export function whenShownAndIdle(...tasks: (() => void)[]): void {
-  void screensShown.then(() => {
+  eachIdleAfter(screensShown, tasks);
+}
+
+/** Runs each task in an idle moment of its own once `after` has resolved. */
+function eachIdleAfter(after: Promise<unknown>, tasks: readonly (() => void)[]): void {
+  void after.then(() => {
     for (const task of tasks) whenIdle(task);
   });
 }
 
 // How long after the real screens take taps the work a first tap does not need waits, at most.
 const settleTime = 3000;
+
+// The moment the app has settled, and the network is there: one for every task waiting for it.
+let settled: Promise<unknown> | undefined;
+
+const online = () =>
+  navigator.onLine
+    ? undefined
+    : new Promise((resolve) => addEventListener('online', resolve, { once: true }));
 
 /**
  * Runs each task, in an idle moment of its own, once the app has settled: after the student's
@@ -73,21 +86,17 @@ const settleTime = 3000;
  * a time). Offline by then, the tasks wait for the network to come back: each would only fail.
  */
 export function whenSettled(...tasks: (() => void)[]): void {
-  const settled = screensShown.then(
-    () =>
-      new Promise<void>((resolve) => {
-        setTimeout(resolve, settleTime);
-        document.addEventListener('ionNavDidChange', () => resolve(), {
-          capture: true,
-          once: true,
-        });
-      }),
-  );
-  const online = () =>
-    navigator.onLine
-      ? undefined
-      : new Promise((resolve) => addEventListener('online', resolve, { once: true }));
-  void settled.then(online).then(() => {
-    for (const task of tasks) whenIdle(task);
-  });
+  settled ??= screensShown
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          setTimeout(resolve, settleTime);
+          document.addEventListener('ionNavDidChange', () => resolve(), {
+            capture: true,
+            once: true,
+          });
+        }),
+    )
+    .then(online);
+  eachIdleAfter(settled, tasks);
 }
