@@ -80,7 +80,7 @@ export function readContent(
     ? [...compareForm(blocks, form), ...missingFigures(used, neededFigures[file])]
     : [
         file.startsWith('topics/')
-          ? `no form is set for it: add one to \`topics\` in src/texts/checks.ts, as ${file.slice(7, -3)}: oneParagraph('its heading')`
+          ? `no form is set for it: add one to \`topics\` in src/texts/checks.ts, as ${topicKey(file)}: oneParagraph('its heading')`
           : 'no form is set for it: add one to `forms` in src/texts/checks.ts',
       ];
   if (problems.length === 0) return { blocks, used };
@@ -205,13 +205,17 @@ export function catalogueProblems(listed: readonly string[], files: readonly str
   return problems;
 }
 
+/** The key of the topic file `file` ("topics/Warning.md" → "Warning"). */
+const topicKey = (file: string) => file.slice('topics/'.length, -'.md'.length);
+
 /** The topic files, by key. */
 export const topicFiles = () =>
   contentFiles()
     .filter((file) => file.startsWith('topics/'))
-    .map((file) => file.slice('topics/'.length, -'.md'.length));
+    .map(topicKey);
 
-const listingsFile = join(import.meta.dirname, '..', '..', 'src', 'topics', 'listings.ts');
+/** The listing screens' tables, loaded through Vite (an import would make them part of the config). */
+export const listingsFile = join(import.meta.dirname, '..', '..', 'src', 'topics', 'listings.ts');
 
 /** The topic keys the screens list, read through Vite as the app reads them. */
 async function listedTopics(): Promise<string[]> {

@@ -21,7 +21,13 @@ import type {
 } from '../../src/pages/search/model.ts';
 import { plain, type Texts, withTexts } from '../../src/pages/search/texts.ts';
 import type { Listing } from '../../src/topics/listings.ts';
-import { allContentProblems, loadContent, problemsMessage, stopOn } from './content-plugin.ts';
+import {
+  allContentProblems,
+  listingsFile,
+  loadContent,
+  problemsMessage,
+  stopOn,
+} from './content-plugin.ts';
 import { coursesFile, factsFile, readCourses } from './facts.mjs';
 import { noticeText } from './notice-text.mjs';
 import {
@@ -54,7 +60,6 @@ export interface SearchTables {
 
 // Loaded through Vite when the index is made, not imported here: an import would make them part of
 // the config, and every edit of a table would restart the dev server.
-const listingsFile = join(src, 'topics', 'listings.ts');
 const screenTableFile = join(src, 'app', 'screen-table.ts');
 const noticeFile = join(import.meta.dirname, 'notice-text.mjs');
 const quiet = { logLevel: 'silent' } as const;
