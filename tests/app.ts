@@ -37,6 +37,12 @@ export function stack(page: Page): Promise<string[]> {
 
 /** Waits until the stack holds exactly these screens and no move is under way. */
 export async function expectStack(page: Page, views: string[]): Promise<void> {
+  await expect.poll(() => stack(page)).toEqual(views);
+  await expectNoMove(page);
+}
+
+/** Waits until no move of the stack is under way. */
+export async function expectNoMove(page: Page): Promise<void> {
   // The kit turns off pointer events on both screens of a move until it is over.
   const settled = () =>
     page.$$eval('ion-nav > .ion-page', (pages) =>
@@ -45,7 +51,6 @@ export async function expectStack(page: Page, views: string[]): Promise<void> {
           !(p as HTMLElement).style.pointerEvents && !p.classList.contains('ion-page-invisible'),
       ),
     );
-  await expect.poll(() => stack(page)).toEqual(views);
   await expect.poll(settled).toBe(true);
 }
 

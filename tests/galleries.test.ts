@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from '@playwright/test';
+import type { Level } from '../src/pages/subjects-gallery/course-rows.ts';
 import { debugLines, expect, expectStack, openApp, takeProblems, test, top } from './app';
 import { expectControlsClear, expectViewer, viewer } from './panel';
 
@@ -334,27 +335,10 @@ for (const gallery of galleries) {
   });
 }
 
-interface CourseData {
-  levels: {
-    file: string;
-    level: string;
-    semesters: {
-      semester: string;
-      courses: {
-        code: string | null;
-        name: string;
-        hours: number;
-        prerequisite: string | null;
-        elective?: boolean;
-      }[];
-    }[];
-  }[];
-}
-
 test('each course sheet has its courses under it as tables, from the course data', async ({
   page,
 }) => {
-  const data: CourseData = JSON.parse(
+  const data: { levels: Level[] } = JSON.parse(
     readFileSync(join(import.meta.dirname, '..', 'src', 'texts', 'courses.json'), 'utf8'),
   );
   await page.goto('./#/subjects-gallery');

@@ -10,6 +10,7 @@ import {
   chooseInMenu,
   chpageSubScreens,
   expect,
+  expectNoMove,
   expectStack,
   homePushes,
   menuRoots,
@@ -215,10 +216,7 @@ test.describe('at 200 % text every scrolling body is a focusable, named region',
       await page.goto('about:blank');
       await page.goto(`./#/${name}`);
       await expect(page.locator(`ion-nav > page-${name}:not(.ion-page-hidden)`)).toBeVisible();
-      await expectStack(
-        page,
-        await page.$$eval('ion-nav > .ion-page', (p) => p.map((e) => e.localName)),
-      );
+      await expectNoMove(page);
       await setTextSize(page, 32);
       await expectRegions(page, `${name} by its address`);
     }
