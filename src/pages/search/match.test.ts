@@ -355,6 +355,21 @@ describe('matching', () => {
     expect(search(index, 'طالب ق').missing).toEqual([]);
   });
 
+  it('takes a letter for a whole word once the next word begins, and a grade even as typed', () => {
+    const index = prepare([
+      entry('الانسحاب', 'يسجل منسحباً (W) في المقرر'),
+      entry('الطالب المستجد'),
+    ]);
+    for (const query of ['انسحاب W', 'W انسحاب', 'w ']) {
+      expect(titles(search(index, query).hits)).toEqual(['الانسحاب']);
+    }
+    // Any other letter with words after it is too little to look for ("ع" for "على").
+    expect(search(index, 'ق طالب')).toMatchObject({ missing: [] });
+    expect(titles(search(index, 'ق طالب').hits)).toEqual(['الطالب المستجد']);
+    // As typed, it is still the start of a word.
+    expect(titles(search(index, 'طالب م').hits)).toEqual(['الطالب المستجد']);
+  });
+
   it('finds nothing where too little of the question is found', () => {
     const index = prepare(
       [entry('الإنذار', 'يوضع الطالب تحت الإنذار'), entry('التسجيل', 'يسجل الطالب مقرراته')],

@@ -339,6 +339,9 @@ const mostWords = 16;
 // What a word may start with and still be nothing by itself.
 const bare = new Set(['ال', 'وال', 'فال', 'بال', 'كال', 'لل', 'ولل', 'فلل']);
 
+/** A Latin letter the texts hold as a word by itself: a grade ("W", "D"). */
+const isLetterWord = (index: Index, key: string) => /^[a-z]$/.test(key) && index.terms.has(key);
+
 /**
  * The words of a query, less the words that find nothing by themselves. A query word may carry
  * the article or a prefix the text's word lacks; a one-letter prefix is taken off only where
@@ -355,9 +358,12 @@ export function queryWords(index: Index, query: string): QueryWord[] {
   matches.forEach((match, i) => {
     const key = fold(match[0]);
     if (!key || seen.has(key) || isIgnored(index, key)) return;
-    seen.add(key);
     const typing = open && i === all.length - 1;
-    const begun = (key.length < 2 && !isNumber(key)) || bare.has(key);
+    // One letter is a word begun while typed, a grade where the texts have it, else too little.
+    const letter = key.length < 2 && !isNumber(key) && !isLetterWord(index, key);
+    if (letter && !typing) return;
+    seen.add(key);
+    const begun = letter || bare.has(key);
     words.push({ text: match[0], key, forms: formsOf(key, 3), typing, begun, covers: [key] });
   });
   // A phrase's words as said, or with a prefix ("والسمارت ووتش"); its last word in full.
