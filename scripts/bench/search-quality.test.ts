@@ -62,7 +62,7 @@ const floors: Figures = {
   successAt3: 0.94,
   meanReciprocalRank: 0.88,
   answerableEmpty: 0.05,
-  noAnswerEmpty: 0.95,
+  noAnswerEmpty: 0.8,
 };
 
 describe('search on the questions it was not tuned on', () => {

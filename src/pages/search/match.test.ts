@@ -399,6 +399,10 @@ describe('matching', () => {
     expect(search(prepare([labelled, ...others]), 'انذار كافتيريا').hits).toHaveLength(1);
     const inText = entry('أ', 'الإنذار');
     expect(search(prepare([inText, ...others]), 'انذار كافتيريا').hits).toEqual([]);
+    // A word found only as a typo of another text's word is asked for less.
+    const slipped = prepare([entry('الإنذار', 'نص'), entry('ب', 'تحول')]);
+    expect(titles(search(slipped, 'انذار بتقول').hits)).toEqual(['الإنذار', 'ب']);
+    expect(search(slipped, 'انذار مكتب').hits).toEqual([]);
     // Enough of it found: what holds it shows.
     expect(titles(search(index, 'الطالب الانذار').hits)).toEqual(['الإنذار', 'التسجيل']);
   });

@@ -678,11 +678,13 @@ export function search(index: Index, query: string): Results {
   }
   // Rarer words tell more.
   const rarity = slots.map(({ i }) => Math.log(1 + n / holding(matches[i]).size));
-  // How much of what the query asks an entry holds: each word by its rarity, a word found
-  // nowhere as rare as can be.
+  // How surely a word was understood: a word found only as a typo may be one the texts lack.
+  const sure = slots.map(({ i }) => Math.max(...matches[i].map((m) => m.tier)));
+  // How much of what the query asks an entry holds: each word by its rarity and how surely it
+  // was understood, a word found nowhere as rare as can be.
   const asked =
     slots.reduce(
-      (sum, { w }, s) => sum + (w.begun || (w.phrase && !standsIn(w)) ? 0 : rarity[s]),
+      (sum, { w }, s) => sum + (w.begun || (w.phrase && !standsIn(w)) ? 0 : rarity[s] * sure[s]),
       0,
     ) +
     missing.length * Math.log(1 + n);
@@ -705,7 +707,7 @@ export function search(index: Index, query: string): Results {
       if (w.phrase && !standsIn(w)) return;
       // A typo found in a text only, not where the entry is named, is weaker evidence.
       const weak = entry.tier[s] <= tiers.fuzzy && entry.best[s] < weights.heading * tiers.fuzzy;
-      held += rarity[s] * (weak ? 0.5 : 1);
+      held += rarity[s] * sure[s] * (weak ? 0.5 : 1);
       if (entry.best[s] >= weights.label) named += rarity[s];
     });
     score += closeness(entry, index.items[e]);
