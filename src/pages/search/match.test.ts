@@ -340,6 +340,21 @@ describe('matching', () => {
     expect(search(index, 'يعني ايه الانذار').missing).toEqual([]);
   });
 
+  it('reads a word or phrase listed twice, or in spellings that fold alike, once for both', () => {
+    const entries = [entry('العبء الدراسي'), entry('الساعات المعتمدة'), entry('الرسوم')];
+    const twice = prepare(entries, {
+      words: [
+        ['ساعة', ['الساعات']],
+        ['ساعه', ['العبء']],
+        ['كام ساعة', ['العبء']],
+        ['كام ساعه', ['العبء']],
+      ],
+      ignored: ['كام'],
+    });
+    expect(titles(search(twice, 'ساعة ').hits)).toEqual(['العبء الدراسي', 'الساعات المعتمدة']);
+    expect(queryWords(twice, 'كام ساعة ').filter((w) => w.phrase)).toHaveLength(1);
+  });
+
   it('ranks the texts’ own word above the student’s word for it', () => {
     const index = prepare([entry('المقررات'), entry('المقرر'), entry('المادة')], vocabulary);
     expect(titles(search(index, 'مادة ').hits)).toEqual(['المادة', 'المقرر', 'المقررات']);

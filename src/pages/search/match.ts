@@ -283,21 +283,29 @@ export function prepare(
     const slipped = new Set(own.map(slip).filter((key) => !own.includes(key)));
     for (const key of slipped) addTo(bySlip, key, term);
   }
-  const meant = new Map<string, string[]>();
-  const phrases: Phrase[] = [];
+  // A student's word or phrase listed twice, or in two spellings that fold alike, stands for the
+  // words of both lines, once.
+  const meant = new Map<string, Set<string>>();
+  const phrases = new Map<string, { keys: string[]; meant: Set<string> }>();
   for (const [word, words] of vocabulary.words) {
     const keys = wordsOf(word).map((w) => w.key);
-    if (keys.length > 1) phrases.push({ keys, meant: words.map(fold) });
-    else meant.set(fold(word), words.map(fold));
+    const key = keys.join(' ');
+    let into = keys.length > 1 ? phrases.get(key)?.meant : meant.get(key);
+    if (!into) {
+      into = new Set();
+      if (keys.length > 1) phrases.set(key, { keys, meant: into });
+      else meant.set(key, into);
+    }
+    for (const w of words) into.add(fold(w));
   }
   return {
-    phrases,
+    phrases: [...phrases.values()].map((p) => ({ keys: p.keys, meant: [...p.meant] })),
     items,
     terms,
     byForm,
     byStem,
     bySlip,
-    meant,
+    meant: new Map([...meant].map(([word, words]) => [word, [...words]])),
     ignored: new Set(vocabulary.ignored.map(fold)),
     found: new Map(),
   };
