@@ -353,6 +353,17 @@ describe('matching', () => {
     });
     expect(titles(search(twice, 'ساعة ').hits)).toEqual(['العبء الدراسي', 'الساعات المعتمدة']);
     expect(queryWords(twice, 'كام ساعة ').filter((w) => w.phrase)).toHaveLength(1);
+    const lines = prepare(entries, {
+      words: [
+        ['كورس', ['الرسوم']],
+        ['كورس', ['العبء']],
+        ['كام ساعة', ['العبء']],
+        ['كام فلوس', ['الرسوم']],
+      ],
+      ignored: ['كام'],
+    });
+    expect(titles(search(lines, 'كورس ').hits)).toEqual(['العبء الدراسي', 'الرسوم']);
+    expect(titles(search(lines, 'كام فلوس ').hits)).toEqual(['الرسوم']);
   });
 
   it('ranks the texts’ own word above the student’s word for it', () => {
@@ -381,8 +392,12 @@ describe('matching', () => {
     // Any other letter with words after it is too little to look for ("ع" for "على").
     expect(search(index, 'ق طالب')).toMatchObject({ missing: [] });
     expect(titles(search(index, 'ق طالب').hits)).toEqual(['الطالب المستجد']);
-    // As typed, it is still the start of a word.
+    // As typed, it is still the start of a word, even one the texts hold alone (a list's "أ").
     expect(titles(search(index, 'طالب م').hits)).toEqual(['الطالب المستجد']);
+    const marker = prepare([entry('أ', 'الطالب'), entry('الطالب المستجد')]);
+    const begun = search(marker, 'طالب ا').hits;
+    expect(titles(begun)).toEqual(['الطالب المستجد', 'أ']);
+    expect(marked(begun[1].title)).toEqual([]);
   });
 
   it('finds nothing where too little of the question is found', () => {
