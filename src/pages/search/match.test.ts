@@ -389,6 +389,13 @@ describe('matching', () => {
     for (const query of ['انسحاب W', 'W انسحاب', 'w ']) {
       expect(titles(search(index, query).hits)).toEqual(['الانسحاب']);
     }
+    // A grade in capitals is looked for though the English word is not.
+    const grades = prepare([entry('غير مكتمل', 'تقدير (I)'), entry('أ', 'نص')], {
+      words: [],
+      ignored: ['i', 'على'],
+    });
+    expect(titles(search(grades, 'على I').hits)).toEqual(['غير مكتمل']);
+    expect(search(grades, 'i')).toEqual({ hits: [], missing: [] });
     // Any other letter with words after it is too little to look for ("ع" for "على").
     expect(search(index, 'ق طالب')).toMatchObject({ missing: [] });
     expect(titles(search(index, 'ق طالب').hits)).toEqual(['الطالب المستجد']);

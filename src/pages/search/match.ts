@@ -365,7 +365,9 @@ export function queryWords(index: Index, query: string): QueryWord[] {
   const seen = new Set<string>();
   matches.forEach((match, i) => {
     const key = fold(match[0]);
-    if (!key || seen.has(key) || isIgnored(index, key)) return;
+    // A capital the texts hold is a grade ("I", "A"), not the English word.
+    const grade = /^[A-Z]$/.test(match[0]) && isLetterWord(index, key);
+    if (!key || seen.has(key) || (!grade && isIgnored(index, key))) return;
     const typing = open && i === all.length - 1;
     // One letter is a word begun while typed, a grade where the texts have it, else too little.
     const letter = key.length < 2 && !isNumber(key) && !isLetterWord(index, key);
