@@ -611,9 +611,14 @@ describe('ranking', () => {
     const index = prepare([summer, main]);
     expect(titles(search(index, 'التسجيل ').hits)).toEqual(['تسجيل المقررات', 'التسجيل']);
     expect(titles(search(index, 'التسجيل الصيفي').hits)).toEqual(['التسجيل', 'تسجيل المقررات']);
-    // Said, the variant is not put back: among equals, catalogue order.
-    const both = prepare([summer, entry('تسجيل المقررات', 'يسجل الطالب في الفصل الصيفي')]);
-    expect(titles(search(both, 'التسجيل الصيفي').hits)).toEqual(['التسجيل', 'تسجيل المقررات']);
+    // Said, the rule goes after its variant, else its equal, unless its title says it too.
+    const variant = { ...entry('التسجيل'), qualifier: 'الصيفي' };
+    const rule: SearchEntry = { ...entry('التسجيل'), fields: [['label', 'الصيفي']] };
+    expect(search(prepare([rule, variant]), 'التسجيل الصيفي').hits[0].entry).toBe(variant);
+    const named = entry('التسجيل الصيفي');
+    const scoreOf = (entries: SearchEntry[]) =>
+      search(prepare(entries), 'التسجيل الصيفي').hits.find((h) => h.entry === named)?.score;
+    expect(scoreOf([named, variant])).toBe(scoreOf([named, rule]));
   });
 
   it('takes a variant for its qualifier where its title does not say it', () => {

@@ -221,6 +221,8 @@ export interface Index {
   /** A student's phrase and the words of the texts it stands for. */
   phrases: readonly Phrase[];
   ignored: ReadonlySet<string>;
+  /** The entries' qualifiers, folded. */
+  qualifiers: ReadonlySet<string>;
   /** A query word's matches, by the word and whether it is being typed. */
   found: Map<string, TermMatch[]>;
 }
@@ -307,6 +309,7 @@ export function prepare(
     bySlip,
     meant: new Map([...meant].map(([word, words]) => [word, [...words]])),
     ignored: new Set(vocabulary.ignored.map(fold)),
+    qualifiers: new Set(entries.flatMap((e) => (e.qualifier ? [fold(e.qualifier)] : []))),
     found: new Map(),
   };
 }
@@ -618,7 +621,10 @@ export function isSearchable(index: Index, query: string): boolean {
 /** The share of a question's weight that the best entry must hold to be shown. */
 const leastFit = 0.6;
 const namedEnough = 2;
-/** How much an entry's score keeps where the query does not say its qualifier. */
+/**
+ * How much an entry's score keeps where the query does not say its qualifier, or, unqualified,
+ * where the query says one its title does not.
+ */
 const unqualified = 0.75;
 const namedBonus = 0.15;
 
@@ -700,6 +706,8 @@ export function search(index: Index, query: string): Results {
     missing.length * Math.log(1 + n);
   // The words of the texts the query found, to tell whether it says an entry's qualifier.
   const said = new Set(slots.flatMap(({ i }) => matches[i].map((m) => m.term.key)));
+  // Said, a qualifier asks for the variants: the rules they qualify come after them.
+  const saysQualifier = [...index.qualifiers].some((q) => said.has(q));
   const scored = found.flatMap((entry, e) => {
     // A word just begun narrows the results.
     if (!entry || slots.some(({ w }, s) => w.begun && entry.count[s] === 0)) return [];
@@ -722,7 +730,14 @@ export function search(index: Index, query: string): Results {
     });
     score += closeness(entry, index.items[e]);
     const { qualifier } = index.items[e].entry;
-    if (qualifier && !said.has(fold(qualifier))) score *= unqualified;
+    const titleWords = index.items[e].fields[0].words;
+    if (
+      qualifier
+        ? !said.has(fold(qualifier))
+        : saysQualifier && !titleWords.some((w) => index.qualifiers.has(w.key))
+    ) {
+      score *= unqualified;
+    }
     // An entry whose title names the question's rarer words fits with a little less of it.
     const fit = held / asked + (named >= namedEnough ? namedBonus : 0);
     return [{ e, holds: covered.size, score, fit }];
