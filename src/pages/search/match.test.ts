@@ -440,6 +440,9 @@ describe('matching', () => {
     const slipped = prepare([entry('الإنذار', 'نص'), entry('ب', 'تحول')]);
     expect(titles(search(slipped, 'انذار بتقول').hits)).toEqual(['الإنذار', 'ب']);
     expect(search(slipped, 'انذار مكتب').hits).toEqual([]);
+    // A figure found nowhere weighs half a word.
+    expect(search(five, 'انذار رسوم 100 70').hits).toHaveLength(1);
+    expect(search(five, 'انذار رسوم قطار باص').hits).toEqual([]);
     // Enough of it found: what holds it shows.
     expect(titles(search(index, 'الطالب الانذار').hits)).toEqual(['الإنذار', 'التسجيل']);
   });

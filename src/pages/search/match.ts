@@ -697,13 +697,14 @@ export function search(index: Index, query: string): Results {
   // How surely a word was understood: a word found only as a typo may be one the texts lack.
   const sure = slots.map(({ i }) => Math.max(...matches[i].map((m) => m.tier)));
   // How much of what the query asks an entry holds: each word by its rarity and how surely it
-  // was understood, a word found nowhere as rare as can be.
+  // was understood, a word found nowhere as rare as can be; a figure found nowhere ("100 درجة")
+  // asks about a rule more often than it names what the texts lack, and weighs half.
   const asked =
     slots.reduce(
       (sum, { w }, s) => sum + (w.begun || (w.phrase && !standsIn(w)) ? 0 : rarity[s] * sure[s]),
       0,
     ) +
-    missing.length * Math.log(1 + n);
+    missing.reduce((sum, text) => sum + (isNumber(text) ? 0.5 : 1), 0) * Math.log(1 + n);
   // The words of the texts the query found, to tell whether it says an entry's qualifier.
   const said = new Set(slots.flatMap(({ i }) => matches[i].map((m) => m.term.key)));
   // Said, a qualifier asks for the variants: the rules they qualify come after them.
