@@ -432,7 +432,7 @@ describe('matching', () => {
     expect(search(five, 'انذار رسوم قطار باص سكن').hits).toEqual([]);
     // An entry whose label names the rarer words fits with a little less.
     const labelled: SearchEntry = { ...entry('أ'), fields: [['label', 'الإنذار']] };
-    const others = Array.from({ length: 7 }, (_, i) => entry(`ب${i}`, 'نص'));
+    const others = Array.from({ length: 5 }, (_, i) => entry(`ب${i}`, 'نص'));
     expect(search(prepare([labelled, ...others]), 'انذار كافتيريا').hits).toHaveLength(1);
     const inText = entry('أ', 'الإنذار');
     expect(search(prepare([inText, ...others]), 'انذار كافتيريا').hits).toEqual([]);

@@ -620,7 +620,7 @@ export function isSearchable(index: Index, query: string): boolean {
 
 /** The share of a question's weight that the best entry must hold to be shown. */
 const leastFit = 0.6;
-const namedEnough = 2;
+const namedEnough = 1.8;
 /**
  * How much an entry's score keeps where the query does not say its qualifier, or, unqualified,
  * where the query says one its title does not.
