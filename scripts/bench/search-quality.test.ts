@@ -58,11 +58,11 @@ describe('the figures of a query set', () => {
 const floors: Figures = {
   questions: 94,
   answerable: 86,
-  successAt1: 0.83,
-  successAt3: 0.94,
-  meanReciprocalRank: 0.88,
-  answerableEmpty: 0.05,
-  noAnswerEmpty: 0.8,
+  successAt1: 0.87,
+  successAt3: 0.97,
+  meanReciprocalRank: 0.92,
+  answerableEmpty: 0.03,
+  noAnswerEmpty: 0.87,
 };
 
 describe('search on the questions it was not tuned on', () => {
