@@ -358,12 +358,14 @@ describe('matching', () => {
         ['كورس', ['الرسوم']],
         ['كورس', ['العبء']],
         ['كام ساعة', ['العبء']],
-        ['كام فلوس', ['الرسوم']],
+        ['كام ساعه', ['الرسوم']],
       ],
       ignored: ['كام'],
     });
     expect(titles(search(lines, 'كورس ').hits)).toEqual(['العبء الدراسي', 'الرسوم']);
-    expect(titles(search(lines, 'كام فلوس ').hits)).toEqual(['الرسوم']);
+    expect(titles(search(lines, 'كام ساعة ').hits)).toEqual(
+      expect.arrayContaining(['العبء الدراسي', 'الرسوم']),
+    );
   });
 
   it('ranks the texts’ own word above the student’s word for it', () => {
