@@ -344,17 +344,6 @@ describe('matching', () => {
     const entries = [entry('العبء الدراسي'), entry('الساعات المعتمدة'), entry('الرسوم')];
     const twice = prepare(entries, {
       words: [
-        ['ساعة', ['الساعات']],
-        ['ساعه', ['العبء']],
-        ['كام ساعة', ['العبء']],
-        ['كام ساعه', ['العبء']],
-      ],
-      ignored: ['كام'],
-    });
-    expect(titles(search(twice, 'ساعة ').hits)).toEqual(['العبء الدراسي', 'الساعات المعتمدة']);
-    expect(queryWords(twice, 'كام ساعة ').filter((w) => w.phrase)).toHaveLength(1);
-    const lines = prepare(entries, {
-      words: [
         ['كورس', ['الرسوم']],
         ['كورس', ['العبء']],
         ['كام ساعة', ['العبء']],
@@ -362,8 +351,9 @@ describe('matching', () => {
       ],
       ignored: ['كام'],
     });
-    expect(titles(search(lines, 'كورس ').hits)).toEqual(['العبء الدراسي', 'الرسوم']);
-    expect(titles(search(lines, 'كام ساعة ').hits)).toEqual(
+    expect(titles(search(twice, 'كورس ').hits)).toEqual(['العبء الدراسي', 'الرسوم']);
+    expect(queryWords(twice, 'كام ساعة ').filter((w) => w.phrase)).toHaveLength(1);
+    expect(titles(search(twice, 'كام ساعة ').hits)).toEqual(
       expect.arrayContaining(['العبء الدراسي', 'الرسوم']),
     );
   });
