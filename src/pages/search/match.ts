@@ -287,27 +287,25 @@ export function prepare(
   }
   // A student's word or phrase listed twice, or in two spellings that fold alike, stands for the
   // words of both lines, once.
-  const meant = new Map<string, Set<string>>();
-  const phrases = new Map<string, { keys: string[]; meant: Set<string> }>();
+  const meant = new Map<string, string[]>();
+  const phrases = new Map<string, Phrase>();
+  const joined = (before: readonly string[] = [], words: readonly string[]) => [
+    ...new Set([...before, ...words.map(fold)]),
+  ];
   for (const [word, words] of vocabulary.words) {
     const keys = wordsOf(word).map((w) => w.key);
     const key = keys.join(' ');
-    let into = keys.length > 1 ? phrases.get(key)?.meant : meant.get(key);
-    if (!into) {
-      into = new Set();
-      if (keys.length > 1) phrases.set(key, { keys, meant: into });
-      else meant.set(key, into);
-    }
-    for (const w of words) into.add(fold(w));
+    if (keys.length > 1) phrases.set(key, { keys, meant: joined(phrases.get(key)?.meant, words) });
+    else meant.set(key, joined(meant.get(key), words));
   }
   return {
-    phrases: [...phrases.values()].map((p) => ({ keys: p.keys, meant: [...p.meant] })),
+    phrases: [...phrases.values()],
     items,
     terms,
     byForm,
     byStem,
     bySlip,
-    meant: new Map([...meant].map(([word, words]) => [word, [...words]])),
+    meant,
     ignored: new Set(vocabulary.ignored.map(fold)),
     qualifiers: new Set(entries.flatMap((e) => (e.qualifier ? [fold(e.qualifier)] : []))),
     found: new Map(),
@@ -368,12 +366,13 @@ export function queryWords(index: Index, query: string): QueryWord[] {
   const seen = new Set<string>();
   matches.forEach((match, i) => {
     const key = fold(match[0]);
+    const letterWord = isLetterWord(index, key);
     // A capital the texts hold is a grade ("I", "A"), not the English word.
-    const grade = /^[A-Z]$/.test(match[0]) && isLetterWord(index, key);
+    const grade = letterWord && /^[A-Z]$/.test(match[0]);
     if (!key || seen.has(key) || (!grade && isIgnored(index, key))) return;
     const typing = open && i === all.length - 1;
     // One letter is a word begun while typed, a grade where the texts have it, else too little.
-    const letter = key.length < 2 && !isNumber(key) && !isLetterWord(index, key);
+    const letter = key.length < 2 && !isNumber(key) && !letterWord;
     if (letter && !typing) return;
     seen.add(key);
     const begun = letter || bare.has(key);
