@@ -11,6 +11,8 @@ import type { OpeningParameters } from '../../app/screen';
 import { publicAddress } from '../../app/settings';
 import type { Block, Picture } from '../../texts/model';
 import { renderBlocks } from '../../texts/render';
+// Fetched side by side with this module, not after it.
+import { topicBody } from '../../topics/catalogue';
 import { loadSlides, startSlides } from '../../ui/slides';
 import { loadViewer, ViewerOf } from '../../ui/viewer';
 import './modal-content.css';
@@ -19,9 +21,6 @@ addIcons({ 'arrow-forward': arrowForward, 'share-social': shareSocial, text });
 
 // A native build shares its public address only, so without one it offers no share button.
 const canShare = publicAddress !== '' || !isNative();
-
-type Catalogue = typeof import('../../topics/catalogue');
-let catalogue: Catalogue | undefined;
 
 // Taps closer together than this make a double tap, which zooms the picture in its slide.
 const doubleTapWindow = 300;
@@ -40,10 +39,9 @@ let textSize: TextSize = 'normal';
 export class ModalContentPage extends LitElement {
   static readonly viewName = 'page-modal-content';
 
-  /** Loads the topic bodies and, for a body with pictures, the slide set and the viewer. */
+  /** Loads, for a body with pictures, the slide set and the viewer. */
   static async prepare(parameters?: OpeningParameters): Promise<void> {
-    catalogue ??= await import('../../topics/catalogue');
-    const body = catalogue.topicBody(parameters?.contentId);
+    const body = topicBody(parameters?.contentId);
     if (body?.some((block) => block.kind === 'slides')) {
       await Promise.all([loadSlides(), loadViewer()]);
     }
@@ -176,7 +174,7 @@ export class ModalContentPage extends LitElement {
   }
 
   protected override render() {
-    const body = catalogue?.topicBody(this.contentId);
+    const body = topicBody(this.contentId);
     const title = typeof this.contentTitle === 'string' ? this.contentTitle : '';
     return html`<ion-header>
         <ion-toolbar color="primary">
