@@ -11,7 +11,7 @@ import { phone as phoneView } from '../dev/phone.mjs';
 import { progress } from '../dev/progress.mjs';
 import { serve } from '../dev/serve.mjs';
 import { runLighthouse } from './lighthouse.mjs';
-import { fileLines, median, recordResponses } from './measure.mjs';
+import { fileLines, hostLoopTime, median, recordResponses } from './measure.mjs';
 import { isPanelShown, isShown, scenarios } from './scenarios.mjs';
 import { measureSearch, searchBudgets, searchRows } from './search.mjs';
 import { measureUpdates } from './update-size.mjs';
@@ -90,6 +90,8 @@ if (!args['no-build']) {
     process.exit(/** @type {{ status?: number | null }} */ (error).status ?? 1);
   }
 }
+progress('timing this machine');
+const hostLoop = hostLoopTime();
 const { server, url } = await serve({ port: 0 });
 const browser = await chromium.launch({
   executablePath: requireChrome(),
@@ -486,6 +488,8 @@ async function measureMemory() {
   await cdp.send('Performance.enable');
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector('page-home ion-title');
+  // The menu's rows come once the app is idle.
+  await page.waitForSelector('ion-menu ion-item ion-label', { state: 'attached' });
   const labels = await page.$$eval('ion-menu ion-item', (items) =>
     items.map((i) => i.textContent.trim()),
   );
@@ -679,7 +683,7 @@ const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).
 const line = (/** @type {unknown[]} */ r) =>
   `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
 console.log(
-  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\n`,
+  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\nThis machine: a fixed loop of 3×10⁸ additions took ${hostLoop} ms (the CPU slowdown comes on top of this machine's own speed: on a slower machine, taps and the start take longer)\n`,
 );
 console.log(line(['Measure', 'Value', 'Budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
@@ -710,6 +714,7 @@ writeFileSync(
       lighthouse: audit,
       updates,
       budgets: { ...budgets, search: searchBudgets },
+      hostLoopMs: hostLoop,
     },
     null,
     2,

@@ -6,6 +6,22 @@ export const median = (/** @type {number[]} */ values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/**
+ * How fast this machine runs plain script: the median of three runs of a fixed loop, in ms. The
+ * CPU slowdown is applied on top of it, so the times the benchmark reports grow with it.
+ */
+export function hostLoopTime() {
+  const times = [];
+  for (let run = 0; run < 3; run++) {
+    const began = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 3e8; i++) sum = (sum + i) | 0;
+    if (sum === 1) console.log(sum);
+    times.push(performance.now() - began);
+  }
+  return Math.round(median(times));
+}
+
 /** @typedef {{ type: string, url: string, bytes: number, at: number, sinceStart: number }} Body */
 
 /**
