@@ -150,6 +150,21 @@ export function debugLines(page: Page): string[] {
   return lines;
 }
 
+/** Records each screen element the page makes from now on; the returned call reads their names. */
+export async function recordScreensMade(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    Object.assign(window, { screensMade: made });
+    const create = document.createElement.bind(document);
+    document.createElement = ((name: string, options?: ElementCreationOptions) => {
+      if (name.startsWith('page-')) made.push(name);
+      return create(name, options);
+    }) as typeof document.createElement;
+  });
+  return () =>
+    page.evaluate(() => [...(window as unknown as { screensMade: string[] }).screensMade]);
+}
+
 /** The hash part of the page's address. */
 export const addressHash = (page: Page) => new URL(page.url()).hash;
 

@@ -1,14 +1,17 @@
 import {
+  debugLines,
   expect,
   expectStack,
   mark,
   openApp,
   homePushes as pushes,
+  recordScreensMade,
   takeProblems,
   test,
   top,
   waitForOfflineCopy,
 } from './app';
+import { expectPanel } from './panel';
 
 test('shows eight full-width buttons in order, each with its glyph', async ({ page }) => {
   await openApp(page);
@@ -52,6 +55,39 @@ for (const [label, , view, title] of pushes) {
     await expect(top(page)).not.toHaveAttribute('data-test-mark');
   });
 }
+
+test('the first button opens the screen drawn ahead of it, whole and working, and says it loaded only then', async ({
+  page,
+}) => {
+  const made = await recordScreensMade(page);
+  const lines = debugLines(page);
+  await openApp(page);
+  // Drawn out of sight once its code is in and the app is idle: nothing of it shows, or is said.
+  await expect.poll(made).toEqual(['page-home', 'page-chpage']);
+  await expect(page.locator('page-chpage')).toHaveCount(0);
+  expect(lines).toEqual([]);
+
+  await top(page).getByRole('button', { name: pushes[0][0] }).click();
+  await expectStack(page, ['page-home', 'page-chpage']);
+  expect(await made()).toEqual(['page-home', 'page-chpage']);
+  expect(lines).toEqual(['ChpagePage loaded']);
+  const screen = top(page);
+  await expect(screen.locator('ion-title')).toHaveText(pushes[0][3]);
+  await expect(screen.locator('.topic-grid button').first()).toBeVisible();
+  // Its controls work: a topic opens its panel, the back arrow goes home.
+  await screen.locator('.topic-grid button').nth(3).click();
+  await expectPanel(page);
+  await page.locator('ion-modal page-modal-content ion-toolbar ion-button').last().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'رجوع' }).click();
+  await expectStack(page, ['page-home']);
+
+  // The next opening makes a new screen.
+  await top(page).getByRole('button', { name: pushes[0][0] }).click();
+  await expectStack(page, ['page-home', 'page-chpage']);
+  expect((await made()).filter((name) => name === 'page-chpage')).toHaveLength(2);
+  expect(lines).toEqual(['ChpagePage loaded', 'ChpagePage loaded']);
+});
 
 test('a double tap, or a tap during a move, pushes one screen only', async ({ page }) => {
   await openApp(page);

@@ -15,6 +15,7 @@ import {
   homePushes,
   menuRoots,
   openApp,
+  recordScreensMade,
   setTextSize,
   test,
   top,
@@ -70,6 +71,20 @@ test.describe('the credit-hours grid', () => {
       if (columns) expect((await gridState(screen)).columns).toBe(columns);
     });
   }
+
+  test('drawn ahead at 100 % and opened at 200 %, it fits the text size it is opened at', async ({
+    page,
+  }) => {
+    const made = await recordScreensMade(page);
+    await openApp(page);
+    await expect.poll(made).toEqual(['page-home', 'page-chpage']);
+    await setTextSize(page, 32);
+    await top(page).getByRole('button', { name: homePushes[0][0] }).click();
+    await expectStack(page, ['page-home', 'page-chpage']);
+    expect(await made()).toEqual(['page-home', 'page-chpage']);
+    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(async () => gridState(top(page))).toEqual({ columns: 1, faults: [] });
+  });
 
   test('changes its columns as the text size changes, on the screen shown', async ({ page }) => {
     await page.goto('./#/chpage');

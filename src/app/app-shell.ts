@@ -5,9 +5,10 @@ import { handOver, whenSettled, whenShownAndIdle } from './boot';
 import { device } from './device';
 import { followFocus } from './focus';
 import { goBack, startHistory } from './history';
+import { whenIdle } from './idle';
 import { loadKit } from './kit';
 import { closeMenu, watchMenu } from './menu';
-import { preparePush, push, setRoot, stackScreens, useScreens } from './nav';
+import { drawAhead, preparePush, push, setRoot, stackScreens, useScreens } from './nav';
 import { registerServiceWorker } from './offline';
 import type { Screen } from './screen';
 import {
@@ -93,14 +94,23 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
   }
 
   /**
-   * Loads what the likeliest first tap on the shown screen needs: the code of the screens it opens.
-   * A screen that lists topics fetches all a topic's panel needs itself, and the other screens come
-   * once the app has settled.
+   * Loads what the likeliest first tap on the shown screen needs: the code of the screens it opens,
+   * the first of them drawn ahead. A screen that lists topics fetches all a topic's panel needs
+   * itself, and the other screens come once the app has settled.
    */
   private prefetchNext(): Promise<unknown> {
     const shown = stackScreens(this.nav).at(-1) ?? 'home';
     if (listings.some((l) => l.screen === shown)) return Promise.resolve();
-    return prefetchScreens(screenNames.filter((name) => pushes(shown, name)));
+    const next = screenNames.filter((name) => pushes(shown, name));
+    // The first of them (home's first button) asked for at once and, a topic list, drawn ahead
+    // once it is in (a topic list does what an opening does once it is in the stack).
+    const [first] = next;
+    if (first && listings.some((l) => l.screen === first)) {
+      void preparePush(first)
+        .then(() => whenIdle(() => void drawAhead(first).catch(() => {})))
+        .catch(() => {});
+    }
+    return prefetchScreens(next);
   }
 
   /** Loads what a tap on the drawing of home opens, so it opens at once when carried out. */

@@ -53,7 +53,8 @@ export const stack = {
     }: { animated?: boolean; opener?: Element; parameters?: OpeningParameters } = {},
   ): Promise<void> {
     await preparePush(screen, parameters);
-    await nav.push(screenOf(screen).viewName, parameters ?? null, { animated });
+    const ahead = parameters ? undefined : takeDrawnAhead(screen);
+    await nav.push(ahead ?? screenOf(screen).viewName, parameters ?? null, { animated });
     const page = nav.querySelector(':scope > .ion-page:last-child');
     if (page) recordOpener(page, opener);
   },
@@ -105,6 +106,43 @@ export function pushPrepared(screen: ScreenName): boolean {
   if (prepared.has(screen)) return true;
   const loaded = customElements.get(screenOf(screen).viewName) as Partial<Screen> | undefined;
   return !!loaded && !loaded.prepare && !!customElements.get('ion-back-button');
+}
+
+// Screens drawn out of sight in an idle moment, each taken by its first push: a slow phone's first
+// tap then costs the move, not the drawing of a whole screen.
+const drawnAhead = new Map<ScreenName, HTMLElement>();
+
+/**
+ * Draws a screen of `screen` out of sight (in a closed, hidden room of its own, so no query of the
+ * page finds it), for its next push without parameters to take. Only a screen whose push needs
+ * nothing more from the network, and only one that does what an opening does (focus, fetching, its
+ * load line) once it is in the stack rather than once drawn; resolves once it is drawn.
+ */
+export async function drawAhead(screen: ScreenName): Promise<void> {
+  if (drawnAhead.has(screen) || !pushPrepared(screen)) return;
+  const room = document.createElement('div');
+  room.hidden = true;
+  const page = document.createElement(screenOf(screen).viewName);
+  page.classList.add('ion-page', 'ion-page-invisible');
+  room.attachShadow({ mode: 'closed' }).append(page);
+  document.body.append(room);
+  try {
+    await (page as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
+    // The kit's elements in it, drawn too.
+    const kit = [...page.querySelectorAll('*')] as { componentOnReady?: () => Promise<unknown> }[];
+    await Promise.all(kit.map((element) => element.componentOnReady?.()));
+  } finally {
+    room.remove();
+    page.remove();
+  }
+  drawnAhead.set(screen, page);
+}
+
+/** The screen of `screen` drawn ahead, if there is one, now no longer kept. */
+function takeDrawnAhead(screen: ScreenName): HTMLElement | undefined {
+  const page = drawnAhead.get(screen);
+  drawnAhead.delete(screen);
+  return page;
 }
 
 let moving: Promise<void> | undefined;

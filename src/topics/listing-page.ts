@@ -31,9 +31,17 @@ export function topicListing<Entry = TopicEntry>(definition: ListingDefinition<E
       return this;
     }
 
-    protected override firstUpdated() {
-      console.debug(`${definition.className} loaded`);
-      prefetchPanel();
+    private shown = false;
+
+    override connectedCallback() {
+      super.connectedCallback();
+      // Once it is in the stack and drawn (a screen drawn ahead of its push is drawn out of it).
+      if (this.shown || !this.closest('ion-nav')) return;
+      this.shown = true;
+      void this.updateComplete.then(() => {
+        console.debug(`${definition.className} loaded`);
+        prefetchPanel();
+      });
     }
 
     /** Presents a new reading panel on topic `contentId` under the bar title `contentTitle`. */

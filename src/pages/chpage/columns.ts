@@ -29,7 +29,16 @@ export class FittingColumns implements ReactiveController {
     host.addController(this);
   }
 
+  // Connected again once drawn (a screen drawn ahead of its push), or drawn for the first time.
+  hostConnected() {
+    this.observe();
+  }
+
   hostUpdated() {
+    this.observe();
+  }
+
+  private observe() {
     if (this.observer) return;
     const grid = this.host.querySelector<HTMLElement>(this.selector);
     if (!grid) return;
