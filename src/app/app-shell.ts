@@ -34,6 +34,9 @@ function loadFaces(): Promise<unknown> {
   );
 }
 
+/** Whether `screen` is one of the screens that list regulation topics. */
+const listsTopics = (screen: ScreenName) => listings.some((l) => l.screen === screen);
+
 /** What the home screen element offers the shell: a tap on the drawing is carried out by it. */
 interface TappableHome extends HTMLElement {
   tap(action: string): void;
@@ -100,12 +103,12 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
    */
   private prefetchNext(): Promise<unknown> {
     const shown = stackScreens(this.nav).at(-1) ?? 'home';
-    if (listings.some((l) => l.screen === shown)) return Promise.resolve();
+    if (listsTopics(shown)) return Promise.resolve();
     const next = screenNames.filter((name) => pushes(shown, name));
     // The first of them (home's first button) asked for at once and, a topic list, drawn ahead
     // once it is in (a topic list does what an opening does once it is in the stack).
     const [first] = next;
-    if (first && listings.some((l) => l.screen === first)) {
+    if (first && listsTopics(first)) {
       void preparePush(first)
         .then(() => whenIdle(() => void drawAhead(first).catch(() => {})))
         .catch(() => {});
