@@ -7,6 +7,7 @@ import {
   expectStack,
   mark,
   openApp,
+  recordScreensMade,
   chpageSubScreens as subScreens,
   test,
   top,
@@ -444,6 +445,46 @@ test.describe('the reading panel', () => {
       await expectStack(page, ['page-home']);
       await expect.poll(() => top(page).evaluate(settled)).toBe(true);
     }
+  });
+
+  test('the first panel takes the bar drawn ahead of it, and shows its own topic, title and text size', async ({
+    page,
+  }) => {
+    const made = await recordScreensMade(page);
+    const panelsMade = async () => (await made()).filter((name) => name === 'page-modal-content');
+    await openCreditHours(page);
+    // Drawn out of sight once the panel's code is in and the screen is idle.
+    await expect.poll(panelsMade).toHaveLength(1);
+    await expect(page.locator('page-modal-content')).toHaveCount(0);
+
+    await button(page, 'الانذار الاكاديمي').click();
+    await expectPanel(page);
+    expect(await panelsMade()).toHaveLength(1);
+    expect(await panelState(page)).toEqual({
+      title: 'الانذار الاكاديمي',
+      topics: ['Warning'],
+      heading: 'الانذار الاكاديمي',
+    });
+    const scale = () =>
+      panel(page)
+        .locator('.topic')
+        .evaluate((t) => getComputedStyle(t).getPropertyValue('--reading-scale').trim());
+    expect(await scale()).toBe('1');
+    await panel(page).getByRole('button', { name: 'حجم النص' }).click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('radio', { name: 'كبير', exact: true })
+      .click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect.poll(scale).toBe('1.2');
+    await closePanel(page);
+
+    // The next panel is a new one, at the size chosen.
+    await button(page, 'الانسحاب').click();
+    await expectPanel(page);
+    expect(await panelsMade()).toHaveLength(2);
+    expect(await panelState(page)).toMatchObject({ title: 'الانسحاب', topics: ['quit'] });
+    expect(await scale()).toBe('1.2');
   });
 
   /** Opens the panel from the credit-hours screen with any parameters at all. */

@@ -67,8 +67,10 @@ export const stack = {
   ): Promise<void> {
     const { viewName, prepare } = screenOf('modal-content');
     await Promise.all([loadKit('ion-modal'), prepare?.(parameters)]);
+    const ahead = panelAhead;
+    panelAhead = undefined;
     const modal = await modalController.create({
-      component: viewName,
+      component: ahead ?? viewName,
       componentProps: parameters,
       enterAnimation: panelTransition,
       htmlAttributes: { 'aria-label': label },
@@ -113,17 +115,14 @@ export function pushPrepared(screen: ScreenName): boolean {
 const drawnAhead = new Map<ScreenName, HTMLElement>();
 
 /**
- * Draws a screen of `screen` out of sight (in a closed, hidden room of its own, so no query of the
- * page finds it), for its next push without parameters to take. Only a screen whose push needs
- * nothing more from the network, and only one that does what an opening does (focus, fetching, its
- * load line) once it is in the stack rather than once drawn; resolves once it is drawn.
+ * Draws a new `view` out of sight (in a closed, hidden room of its own, so no query of the page
+ * finds it) and resolves with it, detached, once it and the kit's elements in it are drawn.
  */
-export async function drawAhead(screen: ScreenName): Promise<void> {
-  if (drawnAhead.has(screen) || !pushPrepared(screen)) return;
+async function drawOutOfSight(view: string, classes: string[] = []): Promise<HTMLElement> {
   const room = document.createElement('div');
   room.hidden = true;
-  const page = document.createElement(screenOf(screen).viewName);
-  page.classList.add('ion-page', 'ion-page-invisible');
+  const page = document.createElement(view);
+  page.classList.add(...classes);
   room.attachShadow({ mode: 'closed' }).append(page);
   document.body.append(room);
   try {
@@ -135,7 +134,21 @@ export async function drawAhead(screen: ScreenName): Promise<void> {
     room.remove();
     page.remove();
   }
-  drawnAhead.set(screen, page);
+  return page;
+}
+
+/**
+ * Draws a screen of `screen` out of sight, for its next push without parameters to take. Only a
+ * screen whose push needs nothing more from the network, and only one that does what an opening
+ * does (focus, fetching, its load line) once it is in the stack rather than once drawn; resolves
+ * once it is drawn.
+ */
+export async function drawAhead(screen: ScreenName): Promise<void> {
+  if (drawnAhead.has(screen) || !pushPrepared(screen)) return;
+  drawnAhead.set(
+    screen,
+    await drawOutOfSight(screenOf(screen).viewName, ['ion-page', 'ion-page-invisible']),
+  );
 }
 
 /** The screen of `screen` drawn ahead, if there is one, now no longer kept. */
@@ -143,6 +156,24 @@ function takeDrawnAhead(screen: ScreenName): HTMLElement | undefined {
   const page = drawnAhead.get(screen);
   drawnAhead.delete(screen);
   return page;
+}
+
+// A reading panel drawn ahead with no topic yet, for the next panel shown to take: it then draws
+// its topic only, not its bar and the kit's elements in it.
+let panelAhead: HTMLElement | undefined;
+let drawingPanel = false;
+
+/** Draws a reading panel out of sight, once its code and the kit's panel are in. */
+export async function drawPanelAhead(): Promise<void> {
+  const { viewName } = screenOf('modal-content');
+  const loaded = customElements.get(viewName) && customElements.get('ion-modal');
+  if (panelAhead || drawingPanel || !loaded) return;
+  drawingPanel = true;
+  try {
+    panelAhead = await drawOutOfSight(viewName);
+  } finally {
+    drawingPanel = false;
+  }
 }
 
 let moving: Promise<void> | undefined;

@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import { whenIdle } from '../app/idle';
-import { preparePanel, present } from '../app/nav';
+import { drawPanelAhead, preparePanel, present } from '../app/nav';
 import { canLoadAppFiles } from '../app/offline';
 import { screensShown } from '../app/shown';
 import type { TopicEntry } from './entry';
@@ -20,13 +20,16 @@ export function presentTopic(contentId: string, contentTitle: string): void {
 
 /**
  * Fetches what any panel needs once the listing screen is idle (and, at a start on it, the real
- * screens are shown), so the first tap opens as quickly as the next. The slide set and the viewer
- * still wait for the one topic that shows a picture.
+ * screens are shown), then draws a panel's bar ahead, so the first tap opens as quickly as the
+ * next. The slide set and the viewer still wait for the one topic that shows a picture.
  */
 export function prefetchPanel(): void {
   // Not offline before the app could be kept: each failed fetch would only be reported.
   const load = () => {
-    if (canLoadAppFiles()) void preparePanel().catch(() => {});
+    if (!canLoadAppFiles()) return;
+    preparePanel()
+      .then(() => whenIdle(() => void drawPanelAhead().catch(() => {})))
+      .catch(() => {});
   };
   void screensShown.then(() => whenIdle(load, { timeout: 2000, fallback: 500 }));
 }

@@ -58,6 +58,7 @@ export class ModalContentPage extends LitElement {
   declare textSize: TextSize;
 
   private slides?: Swiper;
+  private slidesStarted = false;
   private readonly viewer = new ViewerOf(this, () => this.closest('ion-modal'));
   private pendingTap?: number;
 
@@ -107,9 +108,20 @@ export class ModalContentPage extends LitElement {
     }
   }
 
-  protected override firstUpdated() {
-    const set = this.querySelector<HTMLElement>('.swiper');
+  override connectedCallback() {
+    super.connectedCallback();
+    // Drawn ahead with no topic, it is drawn again with the one it opens, at the size chosen since.
+    if (this.hasUpdated) {
+      this.textSize = textSize;
+      this.requestUpdate();
+    }
+  }
+
+  protected override updated() {
+    // Once, when its topic is drawn.
+    const set = this.slidesStarted ? null : this.querySelector<HTMLElement>('.swiper');
     if (!set) return;
+    this.slidesStarted = true;
     startSlides(set, { zoom: true }).then(
       (slides) => {
         if (this.isConnected) this.slides = slides;
