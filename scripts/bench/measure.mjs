@@ -7,19 +7,20 @@ export const median = (/** @type {number[]} */ values) => {
 };
 
 /**
- * How fast this machine runs plain script: the median of three runs of a fixed loop, in ms. The
- * CPU slowdown is applied on top of it, so the times the benchmark reports grow with it.
+ * How fast this machine runs plain script: three runs of a fixed loop, in ms. The CPU slowdown is
+ * applied on top of it, so the times the benchmark reports grow with it. On a machine that runs fast
+ * in bursts and slower after them, the runs differ widely.
  */
-export function hostLoopTime() {
+export function hostLoopTimes() {
   const times = [];
   for (let run = 0; run < 3; run++) {
     const began = performance.now();
     let sum = 0;
     for (let i = 0; i < 3e8; i++) sum = (sum + i) | 0;
     if (sum === 1) console.log(sum);
-    times.push(performance.now() - began);
+    times.push(Math.round(performance.now() - began));
   }
-  return Math.round(median(times));
+  return times;
 }
 
 /** @typedef {{ type: string, url: string, bytes: number, at: number, sinceStart: number }} Body */
