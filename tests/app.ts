@@ -150,8 +150,13 @@ export function debugLines(page: Page): string[] {
   return lines;
 }
 
-/** Records each screen element the page makes from now on; the returned call reads their names. */
-export async function recordScreensMade(page: Page): Promise<() => Promise<string[]>> {
+/**
+ * Records each screen and reading panel element the page makes from now on; the returned calls read
+ * the screens' view names and the panels' count.
+ */
+export async function recordScreensMade(
+  page: Page,
+): Promise<{ screens: () => Promise<string[]>; panels: () => Promise<number> }> {
   await page.addInitScript(() => {
     const made: string[] = [];
     Object.assign(window, { screensMade: made });
@@ -161,8 +166,13 @@ export async function recordScreensMade(page: Page): Promise<() => Promise<strin
       return create(name, options);
     }) as typeof document.createElement;
   });
-  return () =>
+  const made = () =>
     page.evaluate(() => [...(window as unknown as { screensMade: string[] }).screensMade]);
+  const panel = 'page-modal-content';
+  return {
+    screens: async () => (await made()).filter((name) => name !== panel),
+    panels: async () => (await made()).filter((name) => name === panel).length,
+  };
 }
 
 /** The hash part of the page's address. */

@@ -59,7 +59,7 @@ for (const [label, , view, title] of pushes) {
 test('the first button opens the screen drawn ahead of it, whole and working, and says it loaded only then', async ({
   page,
 }) => {
-  const made = await recordScreensMade(page);
+  const { screens: made } = await recordScreensMade(page);
   const lines = debugLines(page);
   await openApp(page);
   // Drawn out of sight once its code is in and the app is idle: nothing of it shows, or is said.
@@ -69,9 +69,7 @@ test('the first button opens the screen drawn ahead of it, whole and working, an
 
   await top(page).getByRole('button', { name: pushes[0][0] }).click();
   await expectStack(page, ['page-home', 'page-chpage']);
-  // (The credit-hours screen then draws a reading panel ahead: not a screen.)
-  const screensMade = async () => (await made()).filter((name) => name !== 'page-modal-content');
-  expect(await screensMade()).toEqual(['page-home', 'page-chpage']);
+  expect(await made()).toEqual(['page-home', 'page-chpage']);
   expect(lines).toEqual(['ChpagePage loaded']);
   const screen = top(page);
   await expect(screen.locator('ion-title')).toHaveText(pushes[0][3]);

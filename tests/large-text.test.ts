@@ -75,7 +75,7 @@ test.describe('the credit-hours grid', () => {
   test('drawn ahead at 100 % and opened at 200 %, it fits the text size it is opened at', async ({
     page,
   }) => {
-    const made = await recordScreensMade(page);
+    const { screens: made } = await recordScreensMade(page);
     await openApp(page);
     await expect.poll(made).toEqual(['page-home', 'page-chpage']);
     await setTextSize(page, 32);

@@ -79,15 +79,14 @@ test('the notice shows its picture alone, with its room kept while it loads, in 
 test('opened in the panel drawn ahead of it, the notice still starts its zoomable set', async ({
   page,
 }) => {
-  const made = await recordScreensMade(page);
-  const panelsMade = async () => (await made()).filter((name) => name === 'page-modal-content');
+  const { panels: panelsMade } = await recordScreensMade(page);
   await openApp(page);
   await chooseInMenu(page, 'إشعارات');
   await expectStack(page, ['page-notifications']);
-  await expect.poll(panelsMade).toHaveLength(1);
+  await expect.poll(panelsMade).toBe(1);
   await top(page).getByRole('button', { name: 'قواعد هامه للامتحان' }).click();
   const view = await expectPanel(page);
-  expect(await panelsMade()).toHaveLength(1);
+  expect(await panelsMade()).toBe(1);
   expect(await panelState(page)).toMatchObject({ title: 'قواعد هامه للامتحان' });
   await expect(view.locator('.topic .swiper')).toHaveClass(/swiper-initialized/);
   await expect(view.locator('.swiper-slide img')).toHaveAttribute('src', picture);

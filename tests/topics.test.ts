@@ -450,16 +450,15 @@ test.describe('the reading panel', () => {
   test('the first panel takes the bar drawn ahead of it, and shows its own topic, title and text size', async ({
     page,
   }) => {
-    const made = await recordScreensMade(page);
-    const panelsMade = async () => (await made()).filter((name) => name === 'page-modal-content');
+    const { panels: panelsMade } = await recordScreensMade(page);
     await openCreditHours(page);
     // Drawn out of sight once the panel's code is in and the screen is idle.
-    await expect.poll(panelsMade).toHaveLength(1);
+    await expect.poll(panelsMade).toBe(1);
     await expect(page.locator('page-modal-content')).toHaveCount(0);
 
     await button(page, 'الانذار الاكاديمي').click();
     await expectPanel(page);
-    expect(await panelsMade()).toHaveLength(1);
+    expect(await panelsMade()).toBe(1);
     expect(await panelState(page)).toEqual({
       title: 'الانذار الاكاديمي',
       topics: ['Warning'],
@@ -482,7 +481,7 @@ test.describe('the reading panel', () => {
     // The next panel is a new one, at the size chosen.
     await button(page, 'الانسحاب').click();
     await expectPanel(page);
-    expect(await panelsMade()).toHaveLength(2);
+    expect(await panelsMade()).toBe(2);
     expect(await panelState(page)).toMatchObject({ title: 'الانسحاب', topics: ['quit'] });
     expect(await scale()).toBe('1.2');
   });
