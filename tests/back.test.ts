@@ -495,7 +495,13 @@ test.describe('no move is lost', () => {
       await expect(drawn).toHaveClass(/boot-pressed/);
       release();
       await expectStack(page, [...expected]);
-      if (action === 'menu') await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      if (action === 'menu') {
+        // Open before the app had drawn the menu's bar and rows: they come with it.
+        const menu = page.locator('ion-menu');
+        await expect(menu).toHaveClass(/show-menu/);
+        await expect(menu.locator('ion-title')).toHaveText('القائمة');
+        await expect(menu.locator('ion-item').first()).toBeVisible();
+      }
       await expectAddress(page, address);
     });
   }

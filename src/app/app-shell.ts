@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { html, LitElement } from 'lit';
+import { html, LitElement, nothing } from 'lit';
 import { listings } from '../topics/listings';
 import { handOver, whenSettled, whenShownAndIdle } from './boot';
 import { device } from './device';
@@ -47,7 +47,8 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
   static override properties = { menuFilled: { state: true } };
 
   rootPage: Screen;
-  // The menu's rows are added once the home screen is up (or the menu is opened first).
+  // The menu's bar and rows are drawn once the home screen is up (or the menu is opened first): the
+  // start draws only what it shows.
   declare menuFilled: boolean;
 
   constructor() {
@@ -76,7 +77,7 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       carryOut: (action) => this.carryOut(action),
     });
     // First, what a first tap will need: the back arrow, the screens the shown one opens, the
-    // menu's rows; and the scroll regions.
+    // menu's bar and rows; and the scroll regions.
     whenShownAndIdle(
       () => void loadKit('ion-back-button').catch(() => {}),
       () => void this.prefetchNext(),
@@ -203,6 +204,23 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
     this[operation]();
   }
 
+  private renderMenu() {
+    return html`<ion-header>
+        <ion-toolbar color="primary"><ion-title>القائمة</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <ion-list>
+          ${menuEntries.map(
+            (entry) =>
+              html`<ion-item button detail="false" @click=${() => this.choose(entry.operation)}>
+                <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
+                <ion-label>${entry.label}</ion-label>
+              </ion-item>`,
+          )}
+        </ion-list>
+      </ion-content>`;
+  }
+
   protected override render() {
     return html`<ion-app>
       <ion-menu
@@ -213,20 +231,7 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
         @ionWillOpen=${() => this.fillMenu()}
         @ionDidClose=${() => void this.menuDidClose()}
       >
-        <ion-header>
-          <ion-toolbar color="primary"><ion-title>القائمة</ion-title></ion-toolbar>
-        </ion-header>
-        <ion-content>
-          <ion-list>
-            ${(this.menuFilled ? menuEntries : []).map(
-              (entry) =>
-                html`<ion-item button detail="false" @click=${() => this.choose(entry.operation)}>
-                  <ion-icon slot="start" name=${entry.icon} aria-hidden="true"></ion-icon>
-                  <ion-label>${entry.label}</ion-label>
-                </ion-item>`,
-            )}
-          </ion-list>
-        </ion-content>
+        ${this.menuFilled ? this.renderMenu() : nothing}
       </ion-menu>
       <ion-nav
         id="ion-view-container-root"
