@@ -2,6 +2,7 @@ import {
   chooseInMenu,
   expect,
   expectStack,
+  holdRequests,
   mark,
   openApp,
   openMenu,
@@ -100,6 +101,23 @@ test.describe('side menu', () => {
     ['إشعارات', 'notifications'],
     ['عن البرنامج', 'information-circle'],
   ];
+
+  test('a tap on the menu button before the menu has loaded opens it once it has', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, /\/hashed\/ion-menu-[^/]+\.js$/);
+    await openApp(page);
+    const button = top(page).locator('ion-menu-button');
+    // Shown from the start, as on the page's drawing.
+    await expect(button).toBeVisible();
+    await button.click();
+    expect(await page.evaluate(() => !!customElements.get('ion-menu'))).toBe(false);
+    release();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(menu.locator('ion-item')).toHaveCount(entries.length);
+    await expect(menu.locator('ion-item').first()).toBeVisible();
+  });
 
   test('holds its title and seven entries, and enters from the right', async ({ page }) => {
     await openApp(page);

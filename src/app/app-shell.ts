@@ -69,6 +69,18 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       nav.addEventListener('ionNavDidChange', resolve, { once: true }),
     );
     followFocus(nav, this.querySelector('.announcer') as HTMLElement);
+    // A menu button tapped before the menu is loaded opens it once it is (the kit's own button
+    // would find no menu).
+    nav.addEventListener(
+      'click',
+      (event) => {
+        const button = (event.target as Element).closest('ion-menu-button');
+        if (!button || customElements.get('ion-menu')) return;
+        event.stopPropagation();
+        void this.openMenu();
+      },
+      { capture: true },
+    );
     watchMenu(this.querySelector('ion-menu') as HTMLIonMenuElement, nav);
     // Once home has come in, the place the address names is opened on top of it.
     handOver(this, {
@@ -76,11 +88,12 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
       prefetch: (action) => void this.prepareFor(action)?.catch(() => {}),
       carryOut: (action) => this.carryOut(action),
     });
-    // First, what a first tap will need: the back arrow, the screens the shown one opens, the
-    // menu's bar and rows; and the scroll regions.
+    // First, what a first tap will need: the back arrow, the screens the shown one opens, the side
+    // menu with its bar and rows; and the scroll regions.
     whenShownAndIdle(
       () => void loadKit('ion-back-button').catch(() => {}),
       () => void this.prefetchNext(),
+      () => void loadKit('ion-menu').catch(() => {}),
       () => this.fillMenu(),
       () =>
         void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
@@ -135,12 +148,23 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
     if (action === 'back') {
       if (!onRoot || document.querySelector('ion-modal')) goBack();
     } else if (action === 'menu') {
-      if (onRoot) void menuController.open(menuId);
+      if (onRoot) void this.openMenu();
     } else if (action === 'search') {
       if (shown && pushes(shown, 'search')) void push(this.nav, 'search');
     } else if (onRoot && shown === 'home') {
       (this.nav.querySelector(`:scope > ${screenOf('home').viewName}`) as TappableHome).tap(action);
     }
+  }
+
+  /** Opens the side menu, loading it first if it is not yet. */
+  private async openMenu() {
+    try {
+      await loadKit('ion-menu');
+    } catch (error) {
+      console.warn('the menu could not be loaded', error);
+      return;
+    }
+    await menuController.open(menuId);
   }
 
   private get nav(): HTMLIonNavElement {

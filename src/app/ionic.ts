@@ -5,13 +5,13 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
-// One component type at a time, each in a task of its own: defining a type upgrades every element
+// What the shell and the home screen show (the side menu is loaded once they take taps), one
+// component type at a time, each in a task of its own: defining a type upgrades every element
 // of it already in the page, and done all at once that is one long task that keeps a slow phone
 // from answering. The page's own drawing of the home screen stands in meanwhile.
 const order = [
@@ -24,7 +24,6 @@ const order = [
   defineMenuButton,
   defineHeader,
   defineContent,
-  defineMenu,
   defineApp,
 ];
 

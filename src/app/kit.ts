@@ -14,6 +14,7 @@ const loaders = {
   'ion-item': () => import('@ionic/core/components/ion-item.js'),
   'ion-label': () => import('@ionic/core/components/ion-label.js'),
   'ion-list': () => import('@ionic/core/components/ion-list.js'),
+  'ion-menu': () => import('@ionic/core/components/ion-menu.js'),
   'ion-modal': () => import('@ionic/core/components/ion-modal.js'),
   'ion-select': () => import('@ionic/core/components/ion-select.js'),
   'ion-select-option': () => import('@ionic/core/components/ion-select-option.js'),

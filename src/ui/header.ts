@@ -14,7 +14,8 @@ function openSearch(event: Event) {
 /**
  * The header of the stack screen `screen`, with its title from the screen table: the back arrow
  * shows by itself on a pushed screen (the kit reveals it on pages marked can-go-back), and a screen
- * the menu makes the root carries the menu button, hidden by the app's styles while it is pushed.
+ * the menu makes the root carries the menu button, hidden by the app's styles while it is pushed
+ * (and shown before the menu itself is loaded: a tap then waits for it).
  * A screen the search screen opens over carries the search button. A long title wraps rather than
  * being cut short.
  */
@@ -26,7 +27,7 @@ export function pageHeader(screen: ScreenName, { below = nothing }: HeaderOption
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-back-button text="" aria-label="رجوع"></ion-back-button>
-        ${menu ? html`<ion-menu-button aria-label="القائمة"></ion-menu-button>` : nothing}
+        ${menu ? html`<ion-menu-button aria-label="القائمة" auto-hide="false"></ion-menu-button>` : nothing}
       </ion-buttons>
       <ion-title size="small" tabindex="-1">${title}</ion-title>
       ${
