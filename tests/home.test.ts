@@ -11,7 +11,7 @@ import {
   top,
   waitForOfflineCopy,
 } from './app';
-import { expectPanel } from './panel';
+import { closePanel, expectPanel } from './panel';
 
 test('shows eight full-width buttons in order, each with its glyph', async ({ page }) => {
   await openApp(page);
@@ -77,8 +77,7 @@ test('the first button opens the screen drawn ahead of it, whole and working, an
   // Its controls work: a topic opens its panel, the back arrow goes home.
   await screen.locator('.topic-grid button').nth(3).click();
   await expectPanel(page);
-  await page.locator('ion-modal page-modal-content ion-toolbar ion-button').last().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await closePanel(page);
   await screen.getByRole('button', { name: 'رجوع' }).click();
   await expectStack(page, ['page-home']);
 

@@ -2,6 +2,7 @@
 // page, and closing it.
 import type { Locator, Page } from '@playwright/test';
 import { chooseInMenu, expect, expectStack, openApp, top } from './app';
+import { expectSettled } from './calculator';
 
 /** The reading panel's page element (there is at most one). */
 export function panel(page: Page): Locator {
@@ -112,4 +113,13 @@ export async function expectControlsClear(page: Page) {
       b.bottom > picture.y;
     expect(overlaps, `${b.name} covers the picture`).toBe(false);
   }
+}
+
+/** Chooses `size` in the panel's text sizes, and waits until they are closed. */
+export async function chooseTextSize(page: Page, size: 'عادي' | 'كبير' | 'أكبر') {
+  await panel(page).getByRole('button', { name: 'حجم النص' }).click();
+  const sizes = page.locator('ion-action-sheet');
+  await expectSettled(sizes);
+  await sizes.getByRole('radio', { name: size, exact: true }).click();
+  await expect(sizes).toHaveCount(0);
 }

@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoViolations } from './a11y';
 import { expect, expectStack, openApp, setTextSize, test, top, topLayer } from './app';
 import { choose, expectSettled, openCalculator, openSelect, sheet } from './calculator';
-import { closePanel, expectPanel, panel } from './panel';
+import { chooseTextSize, closePanel, expectPanel, panel } from './panel';
 
 const fontSize = (target: Locator) =>
   target.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
@@ -20,14 +20,6 @@ async function openTopic(page: Page, address: string) {
  * has heard of a sheet goes back past the panel's entry, and a reload then would open that one.
  */
 const topEntryLayer = async (page: Page) => (await topLayer(page))?.kind;
-
-async function chooseTextSize(page: Page, size: 'عادي' | 'كبير' | 'أكبر') {
-  await panel(page).getByRole('button', { name: 'حجم النص' }).click();
-  const sizes = page.locator('ion-action-sheet');
-  await expectSettled(sizes);
-  await sizes.getByRole('radio', { name: size, exact: true }).click();
-  await expect(sizes).toHaveCount(0);
-}
 
 test.describe('the text size of the reading panel', () => {
   test('has three sizes, holds for every later panel, and is not kept after a restart', async ({

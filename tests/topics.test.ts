@@ -12,7 +12,7 @@ import {
   test,
   top,
 } from './app';
-import { closePanel, expectPanel, panel, panelState } from './panel';
+import { chooseTextSize, closePanel, expectPanel, panel, panelState } from './panel';
 
 // [label shown, key, title passed, heading of the body (null: none)]
 type Row = [string, string, string, string | null];
@@ -469,12 +469,7 @@ test.describe('the reading panel', () => {
         .locator('.topic')
         .evaluate((t) => getComputedStyle(t).getPropertyValue('--reading-scale').trim());
     expect(await scale()).toBe('1');
-    await panel(page).getByRole('button', { name: 'حجم النص' }).click();
-    await page
-      .locator('ion-action-sheet')
-      .getByRole('radio', { name: 'كبير', exact: true })
-      .click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await chooseTextSize(page, 'كبير');
     await expect.poll(scale).toBe('1.2');
     await closePanel(page);
 

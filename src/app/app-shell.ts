@@ -24,7 +24,7 @@ import { whenDeviceReady } from './startup';
 import { navTransition } from './transition';
 
 const menuId = 'main-menu';
-const menuComponents = ['ion-list', 'ion-item', 'ion-label'] as const;
+const menuComponents = ['ion-menu', 'ion-list', 'ion-item', 'ion-label'] as const;
 
 /** Loads every face of the app's type, each only needed once a text shows it. */
 function loadFaces(): Promise<unknown> {
@@ -93,7 +93,6 @@ export class AppShell extends LitElement implements Record<MenuOperation, () => 
     whenShownAndIdle(
       () => void loadKit('ion-back-button').catch(() => {}),
       () => void this.prefetchNext(),
-      () => void loadKit('ion-menu').catch(() => {}),
       () => this.fillMenu(),
       () =>
         void import('../ui/scroll-regions').then(({ watchScrollRegions }) => watchScrollRegions()),
