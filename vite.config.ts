@@ -2,6 +2,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { BaseError, readBase } from './scripts/build/base.mjs';
 import { bootShellPlugin } from './scripts/build/boot-shell-plugin.ts';
+import { compileHintPlugin } from './scripts/build/compile-hint-plugin.ts';
 import { contentPlugin } from './scripts/build/content-plugin.ts';
 import { pagePlugin } from './scripts/build/page-plugin.ts';
 import { contentRevisions } from './scripts/build/revisions.ts';
@@ -35,6 +36,7 @@ export default defineConfig({
     searchIndexPlugin(),
     bootShellPlugin(),
     pagePlugin(),
+    compileHintPlugin(),
     revisions.plugin,
     VitePWA({
       // The app registers the worker itself (src/app/offline.ts); the manifest is public/.

@@ -1,0 +1,79 @@
+import type { Rollup } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { compileHint, compileHintPlugin } from './compile-hint-plugin.ts';
+
+const chunk = (fileName: string, isEntry: boolean, imports: string[], mappings = 'AAAA;AACA') =>
+  ({
+    type: 'chunk',
+    fileName,
+    isEntry,
+    imports,
+    code: `code of ${fileName}\nline 2`,
+    map: { mappings },
+    sourcemapFileName: `${fileName}.map`,
+  }) as unknown as Rollup.OutputChunk;
+
+const mapFile = (fileName: string, mappings = 'AAAA;AACA') =>
+  ({
+    type: 'asset',
+    fileName,
+    source: JSON.stringify({ version: 3, mappings }),
+  }) as unknown as Rollup.OutputAsset;
+
+function build(bundle: Rollup.OutputBundle) {
+  const hook = compileHintPlugin().generateBundle as {
+    order: string;
+    handler: (o: object, b: Rollup.OutputBundle) => void;
+  };
+  // After the minifier, which would drop the comment.
+  expect(hook.order).toBe('post');
+  hook.handler({}, bundle);
+}
+
+describe('the compile hint', () => {
+  it('marks the entry and what it imports statically, however deep, and nothing loaded later', () => {
+    const bundle = {
+      'hashed/index.js': chunk('hashed/index.js', true, ['hashed/runtime.js', 'hashed/kit.js']),
+      'hashed/runtime.js': chunk('hashed/runtime.js', false, []),
+      'hashed/kit.js': chunk('hashed/kit.js', false, ['hashed/runtime.js', 'hashed/deep.js']),
+      'hashed/deep.js': chunk('hashed/deep.js', false, []),
+      // Imported only dynamically (a screen's code): not in any chunk's static imports.
+      'hashed/screen.js': chunk('hashed/screen.js', false, ['hashed/kit.js']),
+      'hashed/index.css': { type: 'asset', fileName: 'hashed/index.css', source: 'a{}' },
+    } as unknown as Rollup.OutputBundle;
+    build(bundle);
+    const marked = Object.entries(bundle)
+      .filter(([, file]) => file.type === 'chunk' && file.code.startsWith(compileHint))
+      .map(([name]) => name);
+    expect(marked.sort()).toEqual([
+      'hashed/deep.js',
+      'hashed/index.js',
+      'hashed/kit.js',
+      'hashed/runtime.js',
+    ]);
+    expect((bundle['hashed/index.js'] as Rollup.OutputChunk).code).toBe(
+      `${compileHint}code of hashed/index.js\nline 2`,
+    );
+    expect((bundle['hashed/screen.js'] as Rollup.OutputChunk).code).toBe(
+      'code of hashed/screen.js\nline 2',
+    );
+    expect((bundle['hashed/index.css'] as Rollup.OutputAsset).source).toBe('a{}');
+  });
+
+  it('moves the source map one line down, on the chunk and in the file beside it, once', () => {
+    const bundle = {
+      'hashed/index.js': chunk('hashed/index.js', true, []),
+      'hashed/index.js.map': mapFile('hashed/index.js.map'),
+    } as unknown as Rollup.OutputBundle;
+    build(bundle);
+    // A second run (a watch rebuild handing the same chunk again) adds nothing.
+    build(bundle);
+    const index = bundle['hashed/index.js'] as Rollup.OutputChunk;
+    expect(index.code.split(compileHint)).toHaveLength(2);
+    expect(index.map?.mappings).toBe(';AAAA;AACA');
+    const written = JSON.parse(
+      String((bundle['hashed/index.js.map'] as Rollup.OutputAsset).source),
+    );
+    expect(written).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+  });
+});
