@@ -7,6 +7,7 @@ import { contentPlugin } from './scripts/build/content-plugin.ts';
 import { pagePlugin } from './scripts/build/page-plugin.ts';
 import { contentRevisions } from './scripts/build/revisions.ts';
 import { searchIndexPlugin } from './scripts/build/search-index.ts';
+import { runtimePattern, workerRuntimePlugin } from './scripts/build/worker-runtime-plugin.ts';
 import { readSettings, SettingsError } from './src/app/settings.ts';
 
 // Stops the build at once on a bad setting (a link, the complaints address, the public address,
@@ -50,6 +51,9 @@ export default defineConfig({
         rollupFormat: 'iife',
         // Everything, the lazily loaded chunks and every picture included.
         globPatterns: ['**/*.{html,js,css,woff2,png,jpeg,jpg,ico,webmanifest}'],
+        // The worker's own code, which sw.js loads (the browser keeps it with the worker).
+        globIgnores: ['**/node_modules/**/*', runtimePattern],
+        buildPlugins: { vite: [workerRuntimePlugin()] },
         // Only the built chunks carry a hash in their names; every other file gets a revision.
         dontCacheBustURLsMatching: /^hashed\//,
         manifestTransforms: [revisions.transform],

@@ -1,7 +1,7 @@
 // Updates and repair of the offline copy, on a server of the tests' own whose files they change:
 // a new version never reloads a touched window, every changed file reaches the phone, and entries
 // lost from the copy come back.
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { buildProject, copyProject } from '../scripts/dev/build-copy.mjs';
@@ -181,7 +181,7 @@ test('a new version waits while the app is in use and takes over at the next sta
   }
 });
 
-test('a picture changed under the same name reaches the phone with the next version', async ({
+test('a picture changed under the same name reaches the phone with the next version, the worker code kept', async ({
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -191,6 +191,14 @@ test('a picture changed under the same name reaches the phone with the next vers
   copyProject(project);
   cpSync(join(project, 'public', 'assets/imgs/1.jpeg'), join(project, 'public', picture));
   const next = await buildProject(project, { BASE: '/' });
+  // Only the list of the offline copy changed: sw.js with it, the worker's code file not.
+  const workerFiles = (dir: string) =>
+    readdirSync(join(dir, 'hashed')).filter((f) => /^sw-/.test(f));
+  expect(workerFiles(next)).toEqual(workerFiles(dist));
+  expect(workerFiles(dist)).toHaveLength(1);
+  expect(readFileSync(join(next, 'sw.js'), 'utf8')).not.toBe(
+    readFileSync(join(dist, 'sw.js'), 'utf8'),
+  );
   const app = await site(testInfo.outputPath('site'));
   try {
     const shown = () =>
