@@ -1,5 +1,6 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { bundleHookOf } from './bundle-hook.ts';
 import { compileHint, compileHintPlugin } from './compile-hint-plugin.ts';
 
 const chunk = (fileName: string, isEntry: boolean, imports: string[], mappings = 'AAAA;AACA') =>
@@ -21,13 +22,10 @@ const mapFile = (fileName: string, mappings = 'AAAA;AACA') =>
   }) as unknown as Rollup.OutputAsset;
 
 function build(bundle: Rollup.OutputBundle) {
-  const hook = compileHintPlugin().generateBundle as {
-    order: string;
-    handler: (o: object, b: Rollup.OutputBundle) => void;
-  };
+  const hook = bundleHookOf(compileHintPlugin());
   // After the minifier, which would drop the comment.
   expect(hook.order).toBe('post');
-  hook.handler({}, bundle);
+  hook.handler.call({ emitFile: () => {} }, {}, bundle);
 }
 
 describe('the compile hint', () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ResolvedConfig, Rollup } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import { readBase } from './base.mjs';
+import { bundleHookOf } from './bundle-hook.ts';
 import { allowDevClient, allowInlineScripts, hostFile, pagePlugin } from './page-plugin.ts';
 
 describe('the folder the app is served from', () => {
@@ -89,14 +90,7 @@ describe('the page plugin', () => {
   });
 
   it('hashes the finished page, drops the separate import map and writes the host files below the folder', () => {
-    const hook = plugin('/guide/').generateBundle as {
-      order: string;
-      handler: (
-        this: { emitFile: (file: object) => void },
-        o: object,
-        b: Rollup.OutputBundle,
-      ) => void;
-    };
+    const hook = bundleHookOf(plugin('/guide/'));
     // After the other plugins have written the page and its import map.
     expect(hook.order).toBe('post');
     const map = '{"imports":{}}';

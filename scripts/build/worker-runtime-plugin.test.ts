@@ -1,5 +1,6 @@
 import type { Rollup } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
+import { bundleHookOf } from './bundle-hook.ts';
 import {
   listGlobal,
   listPoint,
@@ -48,14 +49,7 @@ describe("the service worker's code apart from its list", () => {
   });
 
   it('writes the code beside the worker and drops the map that no longer fits sw.js', () => {
-    const hook = workerRuntimePlugin().generateBundle as {
-      order: string;
-      handler: (
-        this: { emitFile: (file: object) => void },
-        o: object,
-        b: Rollup.OutputBundle,
-      ) => void;
-    };
+    const hook = bundleHookOf(workerRuntimePlugin());
     const worker = { type: 'chunk', isEntry: true, fileName: 'sw.js', code, map: {} };
     const bundle = {
       'sw.js': worker,
