@@ -37,7 +37,14 @@ export default defineConfig({
     searchIndexPlugin(),
     bootShellPlugin(),
     pagePlugin(),
-    compileHintPlugin(),
+    compileHintPlugin([
+      // What the likeliest first taps run, fetched ahead of them: home's first button's screen
+      // with its back arrow, and a topic's reading panel.
+      /\/src\/pages\/chpage\//,
+      /\/@ionic\/core\/components\/ion-back-button\.js$/,
+      /\/src\/pages\/modal-content\//,
+      /\/@ionic\/core\/components\/ion-modal\.js$/,
+    ]),
     revisions.plugin,
     VitePWA({
       // The app registers the worker itself (src/app/offline.ts); the manifest is public/.

@@ -3,12 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { bundleHookOf } from './bundle-hook.ts';
 import { compileHint, compileHintPlugin } from './compile-hint-plugin.ts';
 
-const chunk = (fileName: string, isEntry: boolean, imports: string[], mappings = 'AAAA;AACA') =>
+const chunk = (
+  fileName: string,
+  isEntry: boolean,
+  imports: string[],
+  mappings = 'AAAA;AACA',
+  moduleIds = [`/app/src/${fileName}.ts`],
+) =>
   ({
     type: 'chunk',
     fileName,
     isEntry,
     imports,
+    moduleIds,
     code: `code of ${fileName}\nline 2`,
     map: { mappings },
     sourcemapFileName: `${fileName}.map`,
@@ -21,12 +28,18 @@ const mapFile = (fileName: string, mappings = 'AAAA;AACA') =>
     source: JSON.stringify({ version: 3, mappings }),
   }) as unknown as Rollup.OutputAsset;
 
-function build(bundle: Rollup.OutputBundle) {
-  const hook = bundleHookOf(compileHintPlugin());
+function build(bundle: Rollup.OutputBundle, firstTaps: RegExp[] = []) {
+  const hook = bundleHookOf(compileHintPlugin(firstTaps));
   // After the minifier, which would drop the comment.
   expect(hook.order).toBe('post');
   hook.handler.call({ emitFile: () => {} }, {}, bundle);
 }
+
+const marked = (bundle: Rollup.OutputBundle) =>
+  Object.entries(bundle)
+    .filter(([, file]) => file.type === 'chunk' && file.code.startsWith(compileHint))
+    .map(([name]) => name)
+    .sort();
 
 describe('the compile hint', () => {
   it('marks the entry and what it imports statically, however deep, and nothing loaded later', () => {
@@ -40,10 +53,7 @@ describe('the compile hint', () => {
       'hashed/index.css': { type: 'asset', fileName: 'hashed/index.css', source: 'a{}' },
     } as unknown as Rollup.OutputBundle;
     build(bundle);
-    const marked = Object.entries(bundle)
-      .filter(([, file]) => file.type === 'chunk' && file.code.startsWith(compileHint))
-      .map(([name]) => name);
-    expect(marked.sort()).toEqual([
+    expect(marked(bundle)).toEqual([
       'hashed/deep.js',
       'hashed/index.js',
       'hashed/kit.js',
@@ -56,6 +66,40 @@ describe('the compile hint', () => {
       'code of hashed/screen.js\nline 2',
     );
     expect((bundle['hashed/index.css'] as Rollup.OutputAsset).source).toBe('a{}');
+  });
+
+  it('marks the chunks of what a first tap runs, with what they import, and no other screen', () => {
+    const panel = (name: string, imports: string[], ids: string[]) =>
+      chunk(name, false, imports, 'AAAA', ids);
+    const bundle = {
+      'hashed/index.js': chunk('hashed/index.js', true, []),
+      // The panel's code shares a chunk with a helper; the kit's dialog comes in a chunk of its own.
+      'hashed/panel.js': panel(
+        'hashed/panel.js',
+        ['hashed/texts.js'],
+        ['/app/src/pages/panel/page.ts', '/app/src/ui/helper.ts'],
+      ),
+      'hashed/texts.js': panel('hashed/texts.js', [], ['/app/src/texts/all.ts']),
+      'hashed/dialog.js': panel(
+        'hashed/dialog.js',
+        ['hashed/gestures.js'],
+        ['/app/node_modules/kit/dialog.js'],
+      ),
+      'hashed/gestures.js': panel('hashed/gestures.js', [], ['/app/node_modules/kit/gestures.js']),
+      'hashed/calculator.js': panel(
+        'hashed/calculator.js',
+        ['hashed/gestures.js'],
+        ['/app/src/pages/calculator/page.ts'],
+      ),
+    } as unknown as Rollup.OutputBundle;
+    build(bundle, [/\/src\/pages\/panel\//, /\/kit\/dialog\.js$/]);
+    expect(marked(bundle)).toEqual([
+      'hashed/dialog.js',
+      'hashed/gestures.js',
+      'hashed/index.js',
+      'hashed/panel.js',
+      'hashed/texts.js',
+    ]);
   });
 
   it('moves the source map one line down, on the chunk and in the file beside it, once', () => {

@@ -1,14 +1,21 @@
-// Vite plugin that marks the chunks every start runs (the entry and what it imports statically)
-// with Chromium's compile hint. The engine then compiles all their functions while the file
-// streams in, on a background thread, instead of one by one on the main thread as each is first
+// Vite plugin that marks with Chromium's compile hint the chunks every start runs (the entry and
+// what it imports statically) and the chunks of what the likeliest first taps run, which the app
+// fetches ahead of them (each with what it imports statically). The engine then compiles all their
+// functions as each file comes in, instead of one by one on the main thread as each is first
 // called: on a slow phone that lazy compiling was a good part of the start and of the first moves.
-// Chunks loaded later keep lazy compiling: much of their code may never run.
+// Other chunks keep lazy compiling: much of their code may never run.
 import type { Plugin, Rollup } from 'vite';
 
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-/** The names of the entry chunks and of every chunk they import statically, however deep. */
-export function startChunks(bundle: Rollup.OutputBundle): string[] {
+/**
+ * The names of the entry chunks, of the chunks holding a module that `firstTaps` matches, and of
+ * every chunk these import statically, however deep.
+ */
+export function hintedChunks(
+  bundle: Rollup.OutputBundle,
+  firstTaps: readonly RegExp[] = [],
+): string[] {
   const found = new Set<string>();
   const visit = (name: string) => {
     const chunk = bundle[name];
@@ -16,8 +23,10 @@ export function startChunks(bundle: Rollup.OutputBundle): string[] {
     found.add(name);
     for (const imported of chunk.imports) visit(imported);
   };
+  const runsFirst = (chunk: Rollup.OutputChunk) =>
+    chunk.isEntry || chunk.moduleIds.some((id) => firstTaps.some((module) => module.test(id)));
   for (const [name, file] of Object.entries(bundle)) {
-    if (file.type === 'chunk' && file.isEntry) visit(name);
+    if (file.type === 'chunk' && runsFirst(file)) visit(name);
   }
   return [...found];
 }
@@ -40,7 +49,8 @@ export function addHint(bundle: Rollup.OutputBundle, name: string): void {
   }
 }
 
-export function compileHintPlugin(): Plugin {
+/** `firstTaps`: the modules of what the likeliest first taps run (their ids, matched). */
+export function compileHintPlugin(firstTaps: readonly RegExp[] = []): Plugin {
   return {
     name: 'veltrana-compile-hint',
     apply: 'build',
@@ -48,7 +58,7 @@ export function compileHintPlugin(): Plugin {
       // On the finished code: the minifier drops comments.
       order: 'post',
       handler(_, bundle) {
-        for (const name of startChunks(bundle)) addHint(bundle, name);
+        for (const name of hintedChunks(bundle, firstTaps)) addHint(bundle, name);
       },
     },
   };
