@@ -102,6 +102,13 @@ describe('the compile hint', () => {
     ]);
   });
 
+  it('stops the build when a first tap names a module no chunk holds (a file renamed or moved)', () => {
+    const bundle = { 'hashed/index.js': chunk('hashed/index.js', true, []) };
+    expect(() => build(bundle, [/\/src\/pages\/gone\//])).toThrow(
+      'no chunk holds a module that /\\/src\\/pages\\/gone\\// matches',
+    );
+  });
+
   it('moves the source map one line down, on the chunk and in the file beside it, once', () => {
     const bundle = {
       'hashed/index.js': chunk('hashed/index.js', true, []),

@@ -10,7 +10,7 @@ export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The names of the entry chunks, of the chunks holding a module that `firstTaps` matches, and of
- * every chunk these import statically, however deep.
+ * every chunk these import statically, however deep. Each of `firstTaps` must match a module.
  */
 export function hintedChunks(
   bundle: Rollup.OutputBundle,
@@ -23,10 +23,15 @@ export function hintedChunks(
     found.add(name);
     for (const imported of chunk.imports) visit(imported);
   };
-  const runsFirst = (chunk: Rollup.OutputChunk) =>
-    chunk.isEntry || chunk.moduleIds.some((id) => firstTaps.some((module) => module.test(id)));
-  for (const [name, file] of Object.entries(bundle)) {
-    if (file.type === 'chunk' && runsFirst(file)) visit(name);
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  // A module renamed or moved would otherwise drop out of the list unseen.
+  const lost = firstTaps.filter(
+    (module) => !chunks.some((c) => c.moduleIds.some((id) => module.test(id))),
+  );
+  if (lost.length > 0) throw new Error(`no chunk holds a module that ${lost.join(', ')} matches`);
+  for (const chunk of chunks) {
+    const runsFirst = chunk.moduleIds.some((id) => firstTaps.some((module) => module.test(id)));
+    if (chunk.isEntry || runsFirst) visit(chunk.fileName);
   }
   return [...found];
 }
