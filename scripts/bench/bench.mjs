@@ -685,7 +685,7 @@ const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).
 const line = (/** @type {unknown[]} */ r) =>
   `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
 console.log(
-  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\nThis machine: a fixed loop of 3×10⁸ additions took ${hostLoop.start.join(', ')} ms before the browser's runs and ${hostLoop.end.join(', ')} ms after them (the CPU slowdown comes on top of this machine's own speed: on a slower machine, taps and the start take longer; runs far apart, a machine fast only in bursts)\n`,
+  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\nThis machine: a fixed loop of 3×10⁸ additions took ${hostLoop.start.join(', ')} ms before the browser's runs and ${hostLoop.end.join(', ')} ms after them (the CPU slowdown comes on top of this machine's own speed: on a slower machine, taps and the start take longer; runs far apart, a machine whose speed changes)\n`,
 );
 console.log(line(['Measure', 'Value', 'Budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));

@@ -6,18 +6,26 @@ export const median = (/** @type {number[]} */ values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** @param {number} n */
+function spin(n) {
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum = (sum + i) | 0;
+  return sum;
+}
+
 /**
  * How fast this machine runs plain script: three runs of a fixed loop, in ms. The CPU slowdown is
- * applied on top of it, so the times the benchmark reports grow with it. On a machine that runs fast
- * in bursts and slower after them, the runs differ widely.
+ * applied on top of it, so the times the benchmark reports grow with it. The loop is a function of
+ * its own, compiled before it is timed: timed where it stood, the engine's recompiling mid-loop made
+ * runs on a steady machine differ up to eightfold.
  */
 export function hostLoopTimes() {
+  spin(1e6);
+  spin(1e6);
   const times = [];
   for (let run = 0; run < 3; run++) {
     const began = performance.now();
-    let sum = 0;
-    for (let i = 0; i < 3e8; i++) sum = (sum + i) | 0;
-    if (sum === 1) console.log(sum);
+    if (spin(3e8) === 1) console.log('');
     times.push(Math.round(performance.now() - began));
   }
   return times;
