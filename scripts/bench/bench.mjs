@@ -11,7 +11,7 @@ import { phone as phoneView } from '../dev/phone.mjs';
 import { progress } from '../dev/progress.mjs';
 import { serve } from '../dev/serve.mjs';
 import { runLighthouse } from './lighthouse.mjs';
-import { fileLines, hostLoopTimes, median, pagesReadBack, recordResponses } from './measure.mjs';
+import { fileLines, hostLoopTimes, median, recordResponses } from './measure.mjs';
 import { isPanelShown, isShown, scenarios } from './scenarios.mjs';
 import { measureSearch, searchBudgets, searchRows } from './search.mjs';
 import { measureUpdates } from './update-size.mjs';
@@ -92,7 +92,6 @@ if (!args['no-build']) {
 }
 progress('timing this machine');
 const hostLoop = { start: hostLoopTimes(), end: /** @type {number[]} */ ([]) };
-const readBackAtStart = pagesReadBack();
 const { server, url } = await serve({ port: 0 });
 const browser = await chromium.launch({
   executablePath: requireChrome(),
@@ -547,9 +546,6 @@ progress('search: keystrokes');
 const search = await measureSearch({ newPhonePage, url, runs });
 progress('timing this machine again');
 hostLoop.end = hostLoopTimes();
-const readBackAtEnd = pagesReadBack();
-const pagesReadDuringRuns =
-  readBackAtStart === null || readBackAtEnd === null ? null : readBackAtEnd - readBackAtStart;
 // ---
 await browser.close();
 const audit = args['no-lighthouse'] ? null : await runLighthouse(url);
@@ -689,7 +685,7 @@ const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => String(r[i]).
 const line = (/** @type {unknown[]} */ r) =>
   `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
 console.log(
-  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\nThis machine: a fixed loop of 3×10⁸ additions took ${hostLoop.start.join(', ')} ms before the browser's runs and ${hostLoop.end.join(', ')} ms after them (the CPU slowdown comes on top of this machine's own speed: on a slower machine, taps and the start take longer; runs far apart, a machine whose speed changes)${pagesReadDuringRuns === null ? '' : `; it read ${pagesReadDuringRuns} pages of memory back from disk during the browser's runs (memory the host had taken back while it lay idle: the more pages, the slower the browser's figures)`}\n`,
+  `\nPhone profile: ${phone.viewport.width}×${phone.viewport.height}, ${cpuSlowdown}× CPU slowdown, ${network.latency} ms latency, 1.6 Mbit/s down; start figures: median of ${runs} cold loads\nThis machine: a fixed loop of 3×10⁸ additions took ${hostLoop.start.join(', ')} ms before the browser's runs and ${hostLoop.end.join(', ')} ms after them (the CPU slowdown comes on top of this machine's own speed: on a slower machine, taps and the start take longer; runs far apart, a machine whose speed changes)\n`,
 );
 console.log(line(['Measure', 'Value', 'Budget', '']));
 console.log(line(widths.map((w) => '-'.repeat(w))));
@@ -721,7 +717,6 @@ writeFileSync(
       updates,
       budgets: { ...budgets, search: searchBudgets },
       hostLoopMs: hostLoop,
-      pagesReadDuringRuns,
     },
     null,
     2,

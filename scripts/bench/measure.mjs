@@ -1,5 +1,4 @@
-// What the benchmark's steps share: the median, the machine's speed, and the bytes of each response.
-import { readFileSync } from 'node:fs';
+// What the benchmark's steps share: the median, and the bytes of each response.
 
 export const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -30,21 +29,6 @@ export function hostLoopTimes() {
     times.push(Math.round(performance.now() - began));
   }
   return times;
-}
-
-/**
- * How many pages of memory the machine has read back from disk since it started (Linux's major
- * faults), or null where it does not say. A host that hands idle programs' memory back (pages out
- * what they have not touched for a while) makes the browser read its own code from disk again in
- * the middle of the runs, and slows their figures.
- */
-export function pagesReadBack() {
-  try {
-    const line = readFileSync('/proc/vmstat', 'utf8').match(/^pgmajfault (\d+)$/m);
-    return line ? Number(line[1]) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** @typedef {{ type: string, url: string, bytes: number, at: number, sinceStart: number }} Body */
