@@ -25,6 +25,7 @@ export function hostLoopTimes() {
   const times = [];
   for (let run = 0; run < 3; run++) {
     const began = performance.now();
+    // The sum is looked at, so the engine cannot drop the loop.
     if (spin(3e8) === 1) console.log('');
     times.push(Math.round(performance.now() - began));
   }

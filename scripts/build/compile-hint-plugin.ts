@@ -24,14 +24,13 @@ export function hintedChunks(
     for (const imported of chunk.imports) visit(imported);
   };
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const holds = (chunk: Rollup.OutputChunk, module: RegExp) =>
+    chunk.moduleIds.some((id) => module.test(id));
   // A module renamed or moved would otherwise drop out of the list unseen.
-  const lost = firstTaps.filter(
-    (module) => !chunks.some((c) => c.moduleIds.some((id) => module.test(id))),
-  );
+  const lost = firstTaps.filter((module) => !chunks.some((chunk) => holds(chunk, module)));
   if (lost.length > 0) throw new Error(`no chunk holds a module that ${lost.join(', ')} matches`);
   for (const chunk of chunks) {
-    const runsFirst = chunk.moduleIds.some((id) => firstTaps.some((module) => module.test(id)));
-    if (chunk.isEntry || runsFirst) visit(chunk.fileName);
+    if (chunk.isEntry || firstTaps.some((module) => holds(chunk, module))) visit(chunk.fileName);
   }
   return [...found];
 }
