@@ -88,6 +88,58 @@ test('the first button opens the screen drawn ahead of it, whole and working, an
   expect(lines).toEqual(['ChpagePage loaded', 'ChpagePage loaded']);
 });
 
+test('a pushed screen moves in drawn whole, without frames lost before its move', async ({
+  page,
+}) => {
+  const { screens: made } = await recordScreensMade(page);
+  await openApp(page);
+  await expect.poll(made).toEqual(['page-home', 'page-chpage']);
+  // For each screen put in the stack: whether the kit's elements in it were drawn when its move
+  // began, and how many frames had begun since it was put in.
+  await page.evaluate(() => {
+    const moves: { view: string; drawn: boolean; frames: number }[] = [];
+    Object.assign(window, { moves });
+    let frames = 0;
+    const tick = () => {
+      frames++;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const nav = document.querySelector('ion-nav') as HTMLElement;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('ion-page')) continue;
+        const putIn = frames;
+        const begun = new MutationObserver(() => {
+          if (node.classList.contains('ion-page-invisible')) return;
+          begun.disconnect();
+          const kit = [...node.querySelectorAll('*')].filter(
+            (element) =>
+              element.localName.startsWith('ion-') && customElements.get(element.localName),
+          );
+          const drawn =
+            kit.length > 0 && kit.every((element) => element.classList.contains('hydrated'));
+          moves.push({ view: node.localName, drawn, frames: frames - putIn });
+        });
+        begun.observe(node, { attributes: true, attributeFilter: ['class'] });
+      }
+    }).observe(nav, { childList: true });
+  });
+  // The screen drawn ahead, then one drawn at its push.
+  for (const [label, , view] of [pushes[0], pushes[2]]) {
+    await top(page).getByRole('button', { name: label }).click();
+    await expectStack(page, ['page-home', view]);
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await expectStack(page, ['page-home']);
+  }
+  // The kit readies a move in its next frame. It waits a frame more at each of its two waits for a
+  // screen that does not say when it is drawn.
+  expect(await page.evaluate(() => (window as unknown as { moves: unknown[] }).moves)).toEqual([
+    { view: 'page-chpage', drawn: true, frames: 1 },
+    { view: pushes[2][2], drawn: true, frames: 1 },
+  ]);
+});
+
 test('a double tap, or a tap during a move, pushes one screen only', async ({ page }) => {
   await openApp(page);
   await top(page).getByRole('button', { name: 'سؤال وجواب' }).dblclick();

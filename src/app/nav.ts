@@ -4,6 +4,7 @@
 // move and then replaces the root (the last one asked for wins). Back uses the same verbs on
 // `stack`, which moves at once and is never dropped.
 import { modalController } from '@ionic/core/components';
+import { whenDrawn } from './drawn';
 import { activeControl, recordOpener, returnFocus, whileChoosingRoot } from './focus';
 import { loadKit } from './kit';
 import type { OpeningParameters, Screen } from './screen';
@@ -126,10 +127,7 @@ async function drawOutOfSight(view: string, classes: string[] = []): Promise<HTM
   room.attachShadow({ mode: 'closed' }).append(page);
   document.body.append(room);
   try {
-    await (page as Partial<{ updateComplete: Promise<unknown> }>).updateComplete;
-    // The kit's elements in it, drawn too.
-    const kit = [...page.querySelectorAll('*')] as { componentOnReady?: () => Promise<unknown> }[];
-    await Promise.all(kit.map((element) => element.componentOnReady?.()));
+    await whenDrawn(page);
   } finally {
     room.remove();
     page.remove();

@@ -2,6 +2,7 @@
 // the start holds the shell and the home screen only. The one place where the app reaches the
 // screens' modules; which screens exist is the screen table's to say.
 
+import { defineScreen } from './drawn';
 import { whenIdle } from './idle';
 import { loadOnce } from './once';
 import type { Screen, ScreenClass } from './screen';
@@ -37,7 +38,7 @@ function lazy(name: Exclude<ViewName, 'home'>): Screen & { define(): Promise<Scr
   const define = loadOnce(async () => {
     const screen = await loaders[name]();
     if (screen.viewName !== viewName) throw new Error(`${viewName} loaded ${screen.viewName}`);
-    if (!customElements.get(viewName)) customElements.define(viewName, screen);
+    defineScreen(viewName, screen);
     return screen;
   });
   return {
