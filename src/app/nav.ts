@@ -143,10 +143,11 @@ async function drawOutOfSight(view: string, classes: string[] = []): Promise<HTM
  */
 export async function drawAhead(screen: ScreenName): Promise<void> {
   if (drawnAhead.has(screen) || !pushPrepared(screen)) return;
-  drawnAhead.set(
-    screen,
-    await drawOutOfSight(screenOf(screen).viewName, ['ion-page', 'ion-page-invisible']),
-  );
+  const page = await drawOutOfSight(screenOf(screen).viewName, ['ion-page', 'ion-page-invisible']);
+  // Off as the kit's move turns it off anyway (and back on once it is over): set in the move's
+  // first frame, it has the whole screen's style worked out again.
+  page.style.setProperty('pointer-events', 'none');
+  drawnAhead.set(screen, page);
 }
 
 /** The screen of `screen` drawn ahead, if there is one, now no longer kept. */
