@@ -113,7 +113,7 @@ const browser = await chromium.launch({
 /**
  * The page's window, with what the benchmark keeps there.
  * @typedef {Window & typeof globalThis & BenchGlobals} Bench
- * @typedef {{ __benchStart: StartMarks, __benchTap: number | null }} BenchGlobals
+ * @typedef {{ __benchStart: StartMarks, __benchTap: number | null, __benchShown: Promise<number | null> }} BenchGlobals
  */
 
 async function newPhonePage({ throttle = true } = {}) {
@@ -343,9 +343,9 @@ async function measureFirstTap({ address, ready, tap, shown, name }) {
   await page.goto(url + address, { waitUntil: 'commit' });
   const readyAt = await whenReady(page, ready, name);
   await page.waitForFunction((time) => performance.now() >= time, readyAt + 800, { polling: 10 });
-  await armTap(page);
+  await armTap(page, shown);
   await tap(page);
-  const time = await timeSinceTap(page, shown, name);
+  const time = await timeSinceTap(page, name);
   await context.close();
   return time;
 }
@@ -434,30 +434,43 @@ async function measureEarlyTap() {
 // Waits, frame by frame, until the condition holds, then for one more frame (so the frame showing
 // it has been painted), and returns the time since the last tap.
 /**
+ * The time from the tap `armTap` marked to its screen being shown.
  * @param {Page} page
- * @param {string} shown
  * @param {string} name
  * @returns {Promise<number>}
  */
-async function timeSinceTap(page, shown, name) {
-  const at = await frameWait(page, shown, { timeout: 10000, painted: true });
-  if (at === null) throw new Error(`"${name}": the next screen was not shown within 10 s`);
-  return at - (await page.evaluate(() => /** @type {Bench} */ (window).__benchTap ?? 0));
+async function timeSinceTap(page, name) {
+  const time = await page.evaluate(() => /** @type {Bench} */ (window).__benchShown);
+  if (time === null) throw new Error(`"${name}": the next screen was not shown within 10 s`);
+  return time;
 }
 
-/** @param {Page} page */
-async function armTap(page) {
-  await page.evaluate(() => {
-    const bench = /** @type {Bench} */ (window);
+/**
+ * Marks the next tap's time and, from the frame after it, watches frame by frame until `shown`
+ * holds, then for one more frame (so the frame showing it has been painted). Armed in the page
+ * before the tap: a watch begun once the tap's command has come back would begin too late, after
+ * the screen was shown (on the phone profile, 100 to 180 ms after the tap).
+ * @param {Page} page
+ * @param {string} shown
+ */
+async function armTap(page, shown) {
+  await page.evaluate(`(() => {
+    const bench = window;
+    const holds = ${shown};
     bench.__benchTap = null;
-    addEventListener(
-      'pointerdown',
-      (event) => {
-        bench.__benchTap = event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-  });
+    let done;
+    bench.__benchShown = new Promise((resolve) => { done = resolve; });
+    addEventListener('pointerdown', (event) => {
+      bench.__benchTap = event.timeStamp;
+      const until = performance.now() + 10000;
+      const look = () => {
+        if (holds()) requestAnimationFrame(() => done(performance.now() - bench.__benchTap));
+        else if (performance.now() > until) done(null);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  })()`);
 }
 
 async function measureTaps() {
@@ -471,9 +484,9 @@ async function measureTaps() {
     const times = [];
     for (let i = 0; i < runs; i++) {
       await scenario.before(page);
-      await armTap(page);
+      await armTap(page, scenario.shown);
       await scenario.tap(page);
-      times.push(await timeSinceTap(page, scenario.shown, scenario.name));
+      times.push(await timeSinceTap(page, scenario.name));
       await scenario.after(page);
     }
     results.push({ name: scenario.name, budget: scenario.budget, median: median(times), times });
