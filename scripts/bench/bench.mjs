@@ -328,11 +328,12 @@ async function measureTapAt(at) {
     return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
   });
   if (!box) throw new Error('no home button to tap');
+  await armTap(page, isShown('page-chpage'));
   await page.touchscreen.tap(box.x, box.y);
-  const shownAt = await whenReady(page, isShown('page-chpage'), 'a tap on the drawing');
+  const time = await timeSinceTap(page, 'a tap on the drawing');
   const marks = await page.evaluate(() => /** @type {Bench} */ (window).__benchStart);
   await context.close();
-  return { tapAt: marks.tap, onDrawing: marks.tapOnDrawing, shownAt };
+  return { tapAt: marks.tap, onDrawing: marks.tapOnDrawing, shownAt: (marks.tap ?? 0) + time };
 }
 
 // The first tap a student makes 0.8 s after the screen the app opened at has come to life: the
@@ -419,11 +420,12 @@ async function measureEarlyTap() {
     return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
   });
   if (!box) throw new Error('the drawing of home was gone before it could be tapped');
+  await armTap(page, isShown('page-chpage'));
   await page.touchscreen.tap(box.x, box.y);
-  const shownAt = await frameWait(page, isShown('page-chpage'), { painted: true });
+  const time = await timeSinceTap(page, 'an early tap on the drawing');
   const marks = await page.evaluate(() => /** @type {Bench} */ (window).__benchStart);
   await context.close();
-  if (shownAt === null) throw new Error('an early tap on the drawing was never carried out');
+  const shownAt = (marks.tap ?? 0) + time;
   return {
     tapAfterPaint: between(marks.fcp, marks.tap),
     tapToShown: between(marks.tap, shownAt),
