@@ -140,6 +140,27 @@ test('a pushed screen moves in drawn whole, without frames lost before its move'
   ]);
 });
 
+test('a screen whose drawing fails still moves in, and the stack moves on', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page);
+  const [label, , view] = pushes[5];
+  await page.evaluate(async (view) => {
+    const screen = await customElements.whenDefined(view);
+    screen.prototype.render = () => {
+      throw new Error('drawing failed');
+    };
+  }, view);
+  await top(page).getByRole('button', { name: label }).click();
+  await expectStack(page, ['page-home', view]);
+  expect(takeProblems(problems, /drawing failed/)).toEqual(['page error: drawing failed']);
+  await page.goBack();
+  await expectStack(page, ['page-home']);
+  await top(page).getByRole('button', { name: pushes[1][0] }).click();
+  await expectStack(page, ['page-home', pushes[1][2]]);
+});
+
 test('a double tap, or a tap during a move, pushes one screen only', async ({ page }) => {
   await openApp(page);
   await top(page).getByRole('button', { name: 'سؤال وجواب' }).dblclick();

@@ -6,6 +6,8 @@
 
 type Drawable = HTMLElement & { updateComplete?: Promise<unknown> };
 
+const failed = new WeakSet<Element>();
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Whether every element of the kit in `root` whose code is in has drawn itself. */
@@ -22,7 +24,14 @@ export function kitDrawn(root: ParentNode): boolean {
  * frame later (what the kit would have waited).
  */
 export async function whenDrawn<T extends Drawable>(page: T): Promise<T> {
-  await page.updateComplete;
+  try {
+    await page.updateComplete;
+  } catch (error) {
+    // A drawing that failed is reported (once: the kit asks more than once), and the screen still
+    // comes as it is, so the moves after it are not held up for ever.
+    if (!failed.has(page)) reportError(error);
+    failed.add(page);
+  }
   // The kit's elements draw themselves in the microtasks after they are attached, a dozen or so
   // turns for a header's elements, which wait for one another.
   for (let turns = 0; turns < 50 && !kitDrawn(page); turns++) await Promise.resolve();
