@@ -477,22 +477,30 @@ test.describe('no move is lost', () => {
     await expectStack(page, ['page-home']);
   });
 
-  for (const [what, action, expected, address] of [
-    ['a home button', 'goToIabout', ['page-home', 'page-iabout'], '#/iabout'],
-    ['the menu button', 'menu', ['page-home'], '#/'],
-    ['the search button', 'search', ['page-home', 'page-search'], '#/search'],
+  for (const [what, action, expected, address, code] of [
+    ['a home button', 'goToIabout', ['page-home', 'page-iabout'], '#/iabout', /\/iabout-page-/],
+    ['the menu button', 'menu', ['page-home'], '#/', undefined],
+    ['the search button', 'search', ['page-home', 'page-search'], '#/search', /\/search-page-/],
   ] as const) {
     test(`a tap on ${what} of the drawing, before the app is up, is carried out`, async ({
       page,
     }) => {
       // The app's scripts are held back until the tap has been made.
       const release = await holdRequests(page, /\/hashed\/index-[^/]+\.js$/);
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
       await page.goto('./', { waitUntil: 'commit' });
       const drawn = page.locator(`app-shell > .boot [data-action="${action}"]`);
       // Kept from the first paint: the page itself holds what keeps it.
       await expect(drawn).toBeVisible();
       await drawn.click();
       await expect(drawn).toHaveClass(/boot-pressed/);
+      // The tapped screen's code and its back arrow's are asked for at once, while the app's own
+      // is still held back.
+      if (code) {
+        await expect.poll(() => asked.some((url) => code.test(url))).toBe(true);
+        expect(asked.some((url) => /\/ion-back-button-/.test(url))).toBe(true);
+      }
       release();
       await expectStack(page, [...expected]);
       if (action === 'menu') {

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Window } from 'happy-dom';
 import * as icons from 'ionicons/icons';
-import type { IndexHtmlTransformContext, ViteDevServer } from 'vite';
+import type { IndexHtmlTransformContext, Rollup, ViteDevServer } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { homeTargets } from '../../src/app/screen-table.ts';
 import { homeButtons, homeTitle } from '../../src/pages/home/home-buttons.ts';
-import { bootShell, bootShellPlugin } from './boot-shell-plugin.ts';
+import { bootShell, bootShellPlugin, pushFiles } from './boot-shell-plugin.ts';
 import { drawingTable, startScript } from './start-drawing.ts';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -97,16 +98,16 @@ describe('the first drawing of the home screen', () => {
 });
 
 describe('the page as the plugin writes it', () => {
-  const transform = (server?: object) =>
+  const transform = (server?: object, bundle?: Rollup.OutputBundle) =>
     (
       bootShellPlugin().transformIndexHtml as (
         html: string,
         context: Partial<IndexHtmlTransformContext>,
       ) => Promise<string>
-    )(page, { server: server as ViteDevServer | undefined });
+    )(page, { server: server as ViteDevServer | undefined, bundle });
   /** The drawing and the script the built page holds in its shell. */
-  async function built() {
-    const html = await transform();
+  async function built(bundle?: Rollup.OutputBundle) {
+    const html = await transform(undefined, bundle);
     const shell = /<app-shell>([\s\S]*)<\/app-shell>/.exec(html)?.[1] ?? '';
     const [, drawing, script] = /^([\s\S]*)<script>([\s\S]*)<\/script>$/.exec(shell) ?? [];
     return { drawing, script };
@@ -172,6 +173,44 @@ describe('the page as the plugin writes it', () => {
     expect(boot.dataset.tapped).toBe(homeButtons[2].action);
   });
 
+  it.skipIf(instrumented)("fetches the tapped screen's files at once, each once", async () => {
+    // Each screen a chunk of its own that shares one with the start; the back arrow's too.
+    const screens = [...homeTargets.map((target) => target.screen), 'search'];
+    const bundle = bundleOf([
+      chunk('hashed/index.js', { isEntry: true, imports: ['hashed/shared.js'] }),
+      chunk('hashed/shared.js'),
+      chunk('hashed/back.js', { module: '@ionic/core/components/ion-back-button.js' }),
+      ...screens.map((screen) =>
+        chunk(`hashed/${screen}.js`, {
+          module: `src/pages/${screen}/${screen}-page.ts`,
+          imports: ['hashed/shared.js'],
+          css: [`hashed/${screen}.css`],
+        }),
+      ),
+    ]);
+    const page = await built(bundle);
+    const document = run(page, '');
+    const head = () =>
+      [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href')]);
+    const first = document.querySelector(`[data-action="${homeTargets[0].operation}"]`);
+    const link = document.querySelector('[data-action="instituteSite"]');
+    expect(link?.hasAttribute('data-preload')).toBe(false);
+    (link as unknown as HTMLElement).click();
+    expect(head()).toEqual([]);
+    (first as unknown as HTMLElement).click();
+    (document.querySelector('[data-action="search"]') as unknown as HTMLElement).click();
+    (first as unknown as HTMLElement).click();
+    const own = homeTargets[0].screen;
+    expect(head()).toEqual([
+      ['modulepreload', `hashed/${own}.js`],
+      ['preload', `hashed/${own}.css`],
+      ['modulepreload', 'hashed/back.js'],
+      ['modulepreload', 'hashed/search.js'],
+      ['preload', 'hashed/search.css'],
+    ]);
+    expect(document.head.querySelector('link[rel="preload"]')?.getAttribute('as')).toBe('style');
+  });
+
   it('writes a script whose own text holds "</" so that it still runs to its end', async () => {
     standIns.set(join(import.meta.dirname, 'start-drawing.ts'), {
       drawingTable: () => ({}),
@@ -219,5 +258,71 @@ describe('the page as the plugin writes it', () => {
     await expect(plugin(page.replace('<app-shell></app-shell>', ''), {})).rejects.toThrow(
       'index.html lost its <app-shell>',
     );
+  });
+});
+
+/** A chunk of a built bundle: its module (a screen's, the kit's), what it imports, its styles. */
+function chunk(
+  fileName: string,
+  {
+    isEntry = false,
+    module,
+    imports = [],
+    css = [],
+  }: { isEntry?: boolean; module?: string; imports?: string[]; css?: string[] } = {},
+): Rollup.OutputChunk {
+  return {
+    type: 'chunk',
+    fileName,
+    isEntry,
+    isDynamicEntry: !!module,
+    facadeModuleId: module
+      ? `/project/${module.startsWith('@') ? 'node_modules/' : ''}${module}`
+      : null,
+    imports,
+    viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  } as unknown as Rollup.OutputChunk;
+}
+
+const bundleOf = (chunks: Rollup.OutputChunk[]): Rollup.OutputBundle =>
+  Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+
+describe('the files a tap on the drawing fetches', () => {
+  const bundle = bundleOf([
+    chunk('hashed/index.js', { isEntry: true, imports: ['hashed/kit.js'] }),
+    chunk('hashed/kit.js', { imports: ['hashed/runtime.js'] }),
+    chunk('hashed/runtime.js'),
+    chunk('hashed/chpage.js', {
+      module: 'src/pages/chpage/chpage-page.ts',
+      imports: ['hashed/kit.js', 'hashed/listing.js'],
+      css: ['hashed/chpage.css'],
+    }),
+    chunk('hashed/listing.js', { imports: ['hashed/openers.js', 'hashed/runtime.js'] }),
+    chunk('hashed/openers.js', { css: ['hashed/openers.css'] }),
+    chunk('hashed/back.js', {
+      module: '@ionic/core/components/ion-back-button.js',
+      imports: ['hashed/openers.js', 'hashed/kit.js'],
+    }),
+    chunk('hashed/faq.js', { module: 'src/pages/faq/faq-page.ts', imports: ['hashed/other.js'] }),
+    chunk('hashed/other.js'),
+  ]);
+
+  it("are the screen's and the back arrow's chunks, what they import, and their styles, less the start's", () => {
+    expect(pushFiles(bundle, 'chpage')).toEqual([
+      'hashed/chpage.js',
+      'hashed/chpage.css',
+      'hashed/listing.js',
+      'hashed/openers.js',
+      'hashed/openers.css',
+      'hashed/back.js',
+    ]);
+  });
+
+  it('stop the build when a screen or the back arrow has no chunk of its own', () => {
+    expect(() => pushFiles(bundle, 'contact')).toThrow(
+      'no chunk of /src/pages/contact/contact-page.ts',
+    );
+    const { 'hashed/back.js': _, ...withoutBack } = bundle;
+    expect(() => pushFiles(withoutBack, 'faq')).toThrow('ion-back-button.js');
   });
 });

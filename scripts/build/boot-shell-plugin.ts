@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as icons from 'ionicons/icons';
-import { minify, type Plugin, runnerImport } from 'vite';
+import { minify, type Plugin, type Rollup, runnerImport } from 'vite';
 import type { HomeButton } from '../../src/pages/home/home-buttons.ts';
 
 // The table is loaded through Vite when the page is drawn, not imported here: an import would make
@@ -21,6 +21,7 @@ const homeButtonsFile = join(
   'home-buttons.ts',
 );
 
+const screenTableFile = join(import.meta.dirname, '..', '..', 'src', 'app', 'screen-table.ts');
 const startDrawingFile = join(import.meta.dirname, 'start-drawing.ts');
 const bootTapsFile = join(import.meta.dirname, '..', '..', 'src', 'app', 'boot-taps.js');
 
@@ -31,6 +32,14 @@ interface HomeTable {
 
 async function loadHomeTable(): Promise<HomeTable> {
   const { module } = await runnerImport<HomeTable>(homeButtonsFile, { logLevel: 'silent' });
+  return module;
+}
+
+async function loadScreenTable() {
+  const { module } = await runnerImport<typeof import('../../src/app/screen-table.ts')>(
+    screenTableFile,
+    { logLevel: 'silent' },
+  );
   return module;
 }
 
@@ -57,11 +66,58 @@ function svg(name: string): string {
     .replace('<svg ', '<svg aria-hidden="true" ');
 }
 
-export function bootShell({ homeButtons, homeTitle }: HomeTable): string {
+/**
+ * The files a push of `screen` needs that the start does not bring (named as in the bundle, which
+ * the page's base address resolves): the screen's chunk and the back arrow's, what they import,
+ * and their style sheets.
+ */
+export function pushFiles(bundle: Rollup.OutputBundle, screen: string): string[] {
+  const chunks = Object.values(bundle).filter(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk',
+  );
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const withImports = (from: Rollup.OutputChunk[]) => {
+    const found = new Set<Rollup.OutputChunk>();
+    const add = (chunk: Rollup.OutputChunk | undefined) => {
+      if (!chunk || found.has(chunk)) return;
+      found.add(chunk);
+      for (const name of chunk.imports) add(byName.get(name));
+    };
+    for (const chunk of from) add(chunk);
+    return found;
+  };
+  const start = withImports(chunks.filter((chunk) => chunk.isEntry));
+  const entryOf = (module: string) => {
+    const chunk = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(module));
+    if (!chunk) throw new Error(`no chunk of ${module} for the drawing's taps to fetch`);
+    return chunk;
+  };
+  const needed = withImports([
+    entryOf(`/src/pages/${screen}/${screen}-page.ts`),
+    entryOf('/@ionic/core/components/ion-back-button.js'),
+  ]);
+  const files = [...needed]
+    .filter((chunk) => !start.has(chunk))
+    .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
+  return [...new Set(files)];
+}
+
+/**
+ * The page's drawing of home. `preload` gives, for a home action, the files its tap fetches at once
+ * (the built page's; none in the development server's).
+ */
+export function bootShell(
+  { homeButtons, homeTitle }: HomeTable,
+  preload: (action: string) => string[] = () => [],
+): string {
+  const files = (action: string) => {
+    const list = preload(action);
+    return list.length > 0 ? ` data-preload="${escapeHtml(list.join(' '))}"` : '';
+  };
   const buttons = homeButtons
     .map(
       (b) =>
-        `<div class="boot-button" data-action="${b.action}">${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`,
+        `<div class="boot-button" data-action="${b.action}"${files(b.action)}>${svg(b.icon)}<span>${escapeHtml(b.label)}</span></div>`,
     )
     .join('');
   // The back arrow and the panel's close arrow as the kit draws them right to left.
@@ -69,7 +125,7 @@ export function bootShell({ homeButtons, homeTitle }: HomeTable): string {
     `<span class="boot-menu" data-action="menu">${svg('menu-sharp')}</span>`,
     `<span class="boot-back" data-action="back">${svg('arrow-forward-sharp')}</span>`,
     `<span class="boot-title">${escapeHtml(homeTitle)}</span>`,
-    `<span class="boot-search" data-action="search">${svg('search')}</span>`,
+    `<span class="boot-search" data-action="search"${files('search')}>${svg('search')}</span>`,
     `<span class="boot-close" data-action="back">${svg('arrow-back')}</span>`,
   ].join('');
   return `<div class="boot" aria-hidden="true"><div class="boot-bar">${bar}</div><div class="boot-content">${buttons}</div></div>`;
@@ -95,11 +151,18 @@ export function bootShellPlugin(): Plugin {
         res.end(readFileSync(bootTapsFile, 'utf8'));
       });
     },
-    async transformIndexHtml(html, { server }) {
+    async transformIndexHtml(html, { server, bundle }) {
       if (!html.includes('<app-shell></app-shell>'))
         throw new Error('index.html lost its <app-shell>');
+      // A tap on the built page's drawing fetches its screen's files at once, while the app's own
+      // code is still on its way (src/app/boot-taps.js).
+      const homeTarget = bundle ? (await loadScreenTable()).homeTarget : () => undefined;
+      const preload = (action: string) => {
+        const screen = homeTarget(action);
+        return bundle && screen ? pushFiles(bundle, screen) : [];
+      };
       // Read afresh for each page, so the dev server's next load shows an edited table.
-      const drawing = bootShell(await loadHomeTable());
+      const drawing = bootShell(await loadHomeTable(), preload);
       // In the built page, right after the drawing and before the first paint: which screen's
       // header to draw, read from the address (start-drawing.ts), and the keeping of taps on it
       // (src/app/boot-taps.js). One inline script, which the page's policy allows by its hash
