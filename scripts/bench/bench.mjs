@@ -254,19 +254,18 @@ async function measureColdLoad() {
 }
 
 /**
- * Waits frame by frame until `condition` holds in the page, and with `painted` one frame more (so
- * the frame showing it has been painted); the page's time then (from navigation start), or null
- * once `timeout` ms have gone by.
+ * Waits frame by frame until `condition` holds in the page; the page's time then (from navigation
+ * start), or null once `timeout` ms have gone by.
  * @param {Page} page
  * @param {string} condition
  * @returns {Promise<number | null>}
  */
-function frameWait(page, condition, { timeout = 15000, painted = false } = {}) {
+function frameWait(page, condition, { timeout = 15000 } = {}) {
   return page.evaluate(`new Promise((resolve) => {
     const holds = ${condition};
     const until = performance.now() + ${timeout};
     const look = () => {
-      if (holds()) ${painted ? 'requestAnimationFrame(() => resolve(performance.now()))' : 'resolve(performance.now())'};
+      if (holds()) resolve(performance.now());
       else if (performance.now() > until) resolve(null);
       else requestAnimationFrame(look);
     };
@@ -433,8 +432,6 @@ async function measureEarlyTap() {
   };
 }
 
-// Waits, frame by frame, until the condition holds, then for one more frame (so the frame showing
-// it has been painted), and returns the time since the last tap.
 /**
  * The time from the tap `armTap` marked to its screen being shown.
  * @param {Page} page
