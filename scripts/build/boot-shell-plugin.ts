@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import * as icons from 'ionicons/icons';
 import { minify, type Plugin, type Rollup, runnerImport } from 'vite';
 import type { HomeButton } from '../../src/pages/home/home-buttons.ts';
+import { withStaticImports } from './chunk-graph.ts';
 
 // The table is loaded through Vite when the page is drawn, not imported here: an import would make
 // it part of the config, and every edit of it would restart the dev server.
@@ -75,29 +76,22 @@ export function pushFiles(bundle: Rollup.OutputBundle, screen: string): string[]
   const chunks = Object.values(bundle).filter(
     (file): file is Rollup.OutputChunk => file.type === 'chunk',
   );
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const withImports = (from: Rollup.OutputChunk[]) => {
-    const found = new Set<Rollup.OutputChunk>();
-    const add = (chunk: Rollup.OutputChunk | undefined) => {
-      if (!chunk || found.has(chunk)) return;
-      found.add(chunk);
-      for (const name of chunk.imports) add(byName.get(name));
-    };
-    for (const chunk of from) add(chunk);
-    return found;
-  };
-  const start = withImports(chunks.filter((chunk) => chunk.isEntry));
+  const start = withStaticImports(
+    bundle,
+    chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName),
+  );
   const entryOf = (module: string) => {
     const chunk = chunks.find((c) => c.isDynamicEntry && c.facadeModuleId?.endsWith(module));
     if (!chunk) throw new Error(`no chunk of ${module} for the drawing's taps to fetch`);
     return chunk;
   };
-  const needed = withImports([
-    entryOf(`/src/pages/${screen}/${screen}-page.ts`),
-    entryOf('/@ionic/core/components/ion-back-button.js'),
+  const needed = withStaticImports(bundle, [
+    entryOf(`/src/pages/${screen}/${screen}-page.ts`).fileName,
+    entryOf('/@ionic/core/components/ion-back-button.js').fileName,
   ]);
   const files = [...needed]
-    .filter((chunk) => !start.has(chunk))
+    .filter((name) => !start.has(name))
+    .map((name) => bundle[name] as Rollup.OutputChunk)
     .flatMap((chunk) => [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]);
   return [...new Set(files)];
 }

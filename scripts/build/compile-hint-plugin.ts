@@ -5,6 +5,7 @@
 // called: on a slow phone that lazy compiling was a good part of the start and of the first moves.
 // Other chunks keep lazy compiling: much of their code may never run.
 import type { Plugin, Rollup } from 'vite';
+import { withStaticImports } from './chunk-graph.ts';
 
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
@@ -16,23 +17,21 @@ export function hintedChunks(
   bundle: Rollup.OutputBundle,
   firstTaps: readonly RegExp[] = [],
 ): string[] {
-  const found = new Set<string>();
-  const visit = (name: string) => {
-    const chunk = bundle[name];
-    if (found.has(name) || chunk?.type !== 'chunk') return;
-    found.add(name);
-    for (const imported of chunk.imports) visit(imported);
-  };
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   const holds = (chunk: Rollup.OutputChunk, module: RegExp) =>
     chunk.moduleIds.some((id) => module.test(id));
   // A module renamed or moved would otherwise drop out of the list unseen.
   const lost = firstTaps.filter((module) => !chunks.some((chunk) => holds(chunk, module)));
   if (lost.length > 0) throw new Error(`no chunk holds a module that ${lost.join(', ')} matches`);
-  for (const chunk of chunks) {
-    if (chunk.isEntry || firstTaps.some((module) => holds(chunk, module))) visit(chunk.fileName);
-  }
-  return [...found];
+  const roots = chunks.filter(
+    (chunk) => chunk.isEntry || firstTaps.some((module) => holds(chunk, module)),
+  );
+  return [
+    ...withStaticImports(
+      bundle,
+      roots.map((chunk) => chunk.fileName),
+    ),
+  ];
 }
 
 /**
