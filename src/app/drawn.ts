@@ -11,7 +11,7 @@ const failed = new WeakSet<Element>();
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Whether every element of the kit in `root` whose code is in has drawn itself. */
-export function kitDrawn(root: ParentNode): boolean {
+function kitDrawn(root: ParentNode): boolean {
   for (const element of root.querySelectorAll('*')) {
     const kit = element.localName.startsWith('ion-') && customElements.get(element.localName);
     if (kit && !element.classList.contains('hydrated')) return false;
